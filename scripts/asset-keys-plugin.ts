@@ -1,0 +1,36 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+const ID = 'virtual:asset-keys';
+const RESOLVED = '\0' + ID;
+
+/** Every file under a folder, as "/"-separated keys relative to it, sorted. */
+export function listKeys(root: string): string[] {
+  const keys: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) keys.push(relative(root, full).split(sep).join('/'));
+    }
+  };
+  walk(root);
+  return keys.sort();
+}
+
+/**
+ * Exposes the keys of the packaged files to the app, so it can refuse unknown keys itself
+ * instead of trusting a server that may answer any path with the index page.
+ */
+export function assetKeys(root: string): Plugin {
+  return {
+    name: 'varnoki-asset-keys',
+    resolveId: (id) => (id === ID ? RESOLVED : undefined),
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      this.addWatchFile(root);
+      return `export default ${JSON.stringify(listKeys(root).join('\n'))};`;
+    },
+  };
+}

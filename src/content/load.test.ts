@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { countingRedraw, gatedAssets, memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
+import type { FileSystem } from '../platform/filesystem';
+import type { AssetStore } from '../platform/assets';
+import { resetState, state } from '../quiz/state';
+import { loadAsset, MEANING_TABLE, type LoadEnv } from './load';
+
+const noFiles: FileSystem = {
+  readText: (p) => Promise.reject(new Error(`no file ${p}`)),
+  readLines: (p) => Promise.reject(new Error(`no file ${p}`)),
+  exists: () => Promise.resolve(false),
+  create: () => Promise.reject(new Error('read-only')),
+  append: () => Promise.reject(new Error('read-only')),
+  listFolders: () => Promise.resolve([]),
+};
+
+function deviceFiles(files: Record<string, string>): FileSystem {
+  return { ...noFiles, readText: (p) => (p in files ? Promise.resolve(files[p] as string) : noFiles.readText(p)) };
+}
+
+function env(assets: AssetStore, files: FileSystem = noFiles): LoadEnv & { log: ReturnType<typeof memoryLog> } {
+  return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
+}
+
+const lesson = (folder: string, kanji: string[], kana: string[]) => ({
+  [`${folder}kanji.txt`]: kanji.map((k) => `${k}\n`).join(''),
+  [`${folder}hiragana.txt`]: kana.map((k) => `${k}\n`).join(''),
+});
+
+beforeEach(resetState);
+
+describe('loading a packaged lesson', () => {
+  it('fills the lists in file order, a shuffled full order and the total', async () => {
+    const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['政治', '選挙', '経済'], ['せいじ', 'せんきょ', 'けいざい']), [MEANING_TABLE]: '政治,နိုင်ငံရေး\n' }));
+    state.current = 5;
+    await expect(loadAsset(state, e)).resolves.toBe(true);
+    expect(state.kanjilist).toEqual(['政治', '選挙', '経済']);
+    expect(state.hiralist).toEqual(['せいじ', 'せんきょ', 'けいざい']);
+    expect([...state.index].sort()).toEqual([0, 1, 2]);
+    expect(state.total).toBe(3);
+    expect(state.current).toBe(0);
+    expect(state.kanjiburmese.get('政治')).toBe('နိုင်ငံရေး');
+  });
+
+  it('resets before the first read and chooses the source before returning', () => {
+    state.kanjilist = ['x'];
+    state.hiralist = ['y'];
+    state.index = [0];
+    state.current = 3;
+    state.total = 1;
+    const assets = gatedAssets({});
+    const e = env(assets);
+    void loadAsset(state, e);
+    state.external = true;
+    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([[], [], [], 0, 1]);
+    expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
+  });
+
+  it('gives an empty lesson an empty order and a total of 0', async () => {
+    await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', [], []), [MEANING_TABLE]: '' })));
+    expect([state.kanjilist, state.index, state.total]).toEqual([[], [], 0]);
+  });
+
+  it.each([
+    ['third field dropped', 'a,one,extra\n', 'a', 'one'],
+    ['first line wins', 'a,one\na,two\n', 'a', 'one'],
+    ['meaning ends at the next comma', 'a,x,y,z\n', 'a', 'x'],
+    ['line without comma passed over when already a key', 'a,one\na\n', 'a', 'one'],
+  ])('meaning table: %s', async (_name, table, key, meaning) => {
+    await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table })));
+    expect(state.kanjiburmese.get(key)).toBe(meaning);
+    expect(state.total).toBe(1);
+  });
+
+  it.each([
+    ['a line without ","', 'a,one\nb\nc,three\n'],
+    ['an empty line', 'a,one\n\nc,three\n'],
+  ])('meaning table with %s ends the load there, earlier lines kept', async (_name, table) => {
+    state.total = 9;
+    const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table }));
+    await expect(loadAsset(state, e)).rejects.toThrow(RangeError);
+    expect(state.kanjiburmese.get('a')).toBe('one');
+    expect(state.kanjiburmese.has('c')).toBe(false);
+    expect(state.total).toBe(9);
+  });
+
+  it('never replaces a meaning already known, also on a second load', async () => {
+    state.kanjiburmese.set('a', 'old');
+    const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: 'a,new\n' }));
+    await loadAsset(state, e);
+    await loadAsset(state, e);
+    expect(state.kanjiburmese.get('a')).toBe('old');
+  });
+
+  it('ignores a burmese.txt in a packaged folder', async () => {
+    const files = { ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: 'a,one\n', 'kanjidata/n3/burmese.txt': 'bad' };
+    const assets = memoryAssets(files);
+    await loadAsset(state, env(assets));
+    expect(assets.reads).not.toContain('kanjidata/n3/burmese.txt');
+    expect(state.kanjiburmese.get('a')).toBe('one');
+  });
+
+  it.each([
+    ['missing kanji file', {}, { kanji: [], hira: [], index: [] }],
+    ['missing kana file', { 'kanjidata/n3/kanji.txt': 'a\n' }, { kanji: ['a'], hira: [], index: [] }],
+    ['invalid UTF-8 in the kana file', { 'kanjidata/n3/kanji.txt': 'a\n', 'kanjidata/n3/hiragana.txt': new Uint8Array([0xff]) }, { kanji: ['a'], hira: [], index: [] }],
+    ['missing meaning table', lesson('kanjidata/n3/', ['a'], ['あ']), { kanji: ['a'], hira: ['あ'], index: [0] }],
+  ])('a failed read ends the load and keeps what was set: %s', async (_name, files, left) => {
+    state.total = 4;
+    state.current = 2;
+    await expect(loadAsset(state, env(memoryAssets(files)))).rejects.toThrow();
+    expect({ kanji: state.kanjilist, hira: state.hiralist, index: state.index }).toEqual(left);
+    expect([state.current, state.total]).toEqual([0, 4]);
+  });
+
+  it('logs the sizes at the fixed points', async () => {
+    const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['a', 'b'], ['あ', 'い']), [MEANING_TABLE]: '' }));
+    await loadAsset(state, e);
+    expect(e.log.lines).toEqual([
+      'index size after reset: 0',
+      'kanjilist 2, hiralist 2, index 2, total undefined',
+      'index size at end of load: 2',
+    ]);
+  });
+});
+
+describe('loading a device folder', () => {
+  const dir = '/storage/emulated/0/Varnoki/';
+  const folder = (burmese: string) =>
+    deviceFiles({ [`${dir}kanji.txt`]: 'a\nb\n', [`${dir}hiragana.txt`]: 'あ\nい\n', [`${dir}burmese.txt`]: burmese });
+
+  beforeEach(() => {
+    state.path = dir;
+    state.external = true;
+  });
+
+  it('takes meanings line by line from burmese.txt and never reads the package', async () => {
+    state.kanjiburmese.set('b', 'kept');
+    const assets = memoryAssets({});
+    await loadAsset(state, env(assets, folder('one\ntwo\n')));
+    expect(assets.reads).toEqual([]);
+    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'kept', 2]);
+  });
+
+  it('accepts a shorter burmese.txt', async () => {
+    await loadAsset(state, env(memoryAssets({}), folder('one\n')));
+    expect([state.kanjiburmese.get('a'), state.kanjiburmese.has('b'), state.total]).toEqual(['one', false, 2]);
+  });
+
+  it('ends with an out-of-range error at the first extra line, earlier lines applied', async () => {
+    state.total = 7;
+    await expect(loadAsset(state, env(memoryAssets({}), folder('one\ntwo\nthree\n')))).rejects.toThrow(RangeError);
+    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', 7]);
+  });
+
+  it('keeps its source when external changes during the load', async () => {
+    const e = env(memoryAssets({}), folder('one\n'));
+    const run = loadAsset(state, e);
+    state.external = false;
+    await expect(run).resolves.toBe(true);
+    expect(state.kanjilist).toEqual(['a', 'b']);
+  });
+});
+
+describe('overlapping loads', () => {
+  const files = {
+    ...lesson('kanjidata/n3/', ['a', 'b', 'c'], ['あ', 'い', 'う']),
+    ...lesson('kanjidata/n4/', ['x', 'y'], ['え', 'お']),
+    [MEANING_TABLE]: 'a,1\n',
+  };
+
+  async function releaseAll(assets: ReturnType<typeof gatedAssets>, order: (keys: string[]) => number[]) {
+    for (let round = 0; round < 10 && assets.pending.length > 0; round++) {
+      const now = assets.pending.splice(0);
+      for (const i of order(now.map((r) => r.key))) now[i]?.release();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+
+  it.each([
+    ['in start order', (keys: string[]) => keys.map((_, i) => i)],
+    ['older reads last', (keys: string[]) => keys.map((_, i) => keys.length - 1 - i)],
+  ])('the newest load decides the state, %s', async (_name, order) => {
+    const assets = gatedAssets(files);
+    const e = env(assets);
+    const older = loadAsset(state, e);
+    state.path = 'kanjidata/n4/';
+    const newer = loadAsset(state, e);
+    await releaseAll(assets, order);
+    await expect(older).resolves.toBe(false);
+    await expect(newer).resolves.toBe(true);
+    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([['x', 'y'], ['え', 'お'], [0, 1], 2]);
+    expect(e.log.errors).toEqual([]);
+  });
+
+  it('a superseded load that fails ends quietly', async () => {
+    const assets = gatedAssets({ ...files, 'kanjidata/n3/kanji.txt': new Uint8Array([0xff]) });
+    const older = loadAsset(state, env(assets));
+    state.path = 'kanjidata/n4/';
+    const newer = loadAsset(state, env(assets));
+    await releaseAll(assets, (keys) => keys.map((_, i) => i));
+    await expect(older).resolves.toBe(false);
+    await expect(newer).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,112 @@
+import type { Platform } from '../platform/platform';
+import type { Redraw } from '../platform/redraw';
+import { shuffleInPlace } from '../platform/random';
+import { splitLines } from '../platform/text';
+import type { QuizState } from '../quiz/state';
+
+export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
+
+export type LoadEnv = Pick<Platform, 'assets' | 'files' | 'random' | 'log'> & { redraw: Redraw };
+
+/** Resolves true when the load completed, false when a newer load superseded it. */
+export type LoadRun = Promise<boolean>;
+
+// Loads are not queued: the newest one owns the lesson lists, older ones stop at their next wait.
+let newestLoad = 0;
+
+/**
+ * Loads the lesson in `path` into the shared lists. The reset and the choice of source happen
+ * before this returns; the reads follow.
+ */
+export function loadAsset(s: QuizState, env: LoadEnv): LoadRun {
+  const ticket = ++newestLoad;
+  s.hiralist = [];
+  s.kanjilist = [];
+  s.index = [];
+  env.redraw(() => {
+    s.current = 0;
+  });
+  env.log.line(`index size after reset: ${s.index.length}`);
+  const folder = s.path;
+  const readLesson = s.external
+    ? (name: string) => env.files.readText(folder + name)
+    : (name: string) => env.assets.text(folder + name);
+  const meanings = s.external ? folderMeanings(readLesson) : tableMeanings(env);
+  const isNewest = () => ticket === newestLoad;
+  return runLoad(s, env, readLesson, meanings, isNewest).catch((error: unknown) => {
+    if (!isNewest()) return false;
+    throw error;
+  });
+}
+
+/** Reads the meanings of a load and returns how to apply them. */
+type MeaningStep = () => Promise<(s: QuizState) => void>;
+
+const tableMeanings = (env: LoadEnv): MeaningStep => async () => {
+  const lines = splitLines(await env.assets.text(MEANING_TABLE));
+  return (s) => {
+    applyMeaningTable(s.kanjiburmese, lines);
+    env.log.line(
+      `kanjilist ${s.kanjilist.length}, hiralist ${s.hiralist.length}, index ${s.index.length}, total ${String(s.total)}`,
+    );
+  };
+};
+
+const folderMeanings = (readLesson: (name: string) => Promise<string>): MeaningStep => async () => {
+  const lines = splitLines(await readLesson('burmese.txt'));
+  return (s) => applyFolderMeanings(s, lines);
+};
+
+async function runLoad(
+  s: QuizState,
+  env: LoadEnv,
+  readLesson: (name: string) => Promise<string>,
+  meanings: MeaningStep,
+  isNewest: () => boolean,
+): LoadRun {
+  const kanji = splitLines(await readLesson('kanji.txt'));
+  if (!isNewest()) return false;
+  s.kanjilist = kanji;
+
+  const kana = splitLines(await readLesson('hiragana.txt'));
+  if (!isNewest()) return false;
+  s.hiralist = kana;
+  buildOrder(s, env);
+
+  const apply = await meanings();
+  if (!isNewest()) return false;
+  apply(s);
+
+  env.redraw(() => {
+    s.total = s.index.length;
+  });
+  env.log.line(`index size at end of load: ${s.index.length}`);
+  return true;
+}
+
+function buildOrder(s: QuizState, env: LoadEnv): void {
+  const order = Array.from({ length: s.kanjilist.length }, (_, i) => i);
+  shuffleInPlace(order, env.random());
+  s.index = order;
+}
+
+/** First line wins; a line without "," that is not yet a key ends the load. */
+export function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
+  lines.forEach((line, n) => {
+    const fields = line.split(',');
+    const key = fields[0] as string;
+    if (map.has(key)) return;
+    const meaning = fields[1];
+    if (meaning === undefined) throw new RangeError(`meaning table line ${n + 1} has no ","`);
+    map.set(key, meaning);
+  });
+}
+
+/** Line i gives the meaning of item i unless that kanji already has one; extra lines end the load. */
+function applyFolderMeanings(s: QuizState, lines: readonly string[]): void {
+  lines.forEach((line, i) => {
+    const kanji = s.kanjilist[i];
+    if (kanji === undefined) throw new RangeError(`burmese.txt line ${i + 1} has no item`);
+    if (!s.kanjiburmese.has(kanji)) s.kanjiburmese.set(kanji, line);
+  });
+}

@@ -1,0 +1,14 @@
+/** Device storage, addressed by absolute paths such as "/storage/emulated/0/Varnoki/kanji.txt". */
+export interface FileSystem {
+  /** Whole file as strict UTF-8 text (BOM dropped); rejects when missing, unreadable or not UTF-8. */
+  readText(path: string): Promise<string>;
+  /** The file's lines by the lesson line rules. */
+  readLines(path: string): Promise<string[]>;
+  exists(path: string): Promise<boolean>;
+  /** Creates an empty file and any missing parent folders; an existing file is left as it is. */
+  create(path: string): Promise<void>;
+  /** Appends UTF-8 text, creating the file when missing. */
+  append(path: string, text: string): Promise<void>;
+  /** Names of the folders directly inside a folder, sorted. */
+  listFolders(path: string): Promise<string[]>;
+}

@@ -1,0 +1,3 @@
+export interface Timer {
+  sleep(ms: number): Promise<void>;
+}

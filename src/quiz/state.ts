@@ -1,0 +1,95 @@
+/** One entry of a drop-down selector: the value it stands for and the text shown. */
+export interface MenuItem {
+  value: string;
+  text: string;
+}
+
+/** A selector as built: it keeps the entries and the shown value it had when it was built. */
+export interface Selector {
+  /** What it chooses: "level", "week", "day" or "unit". */
+  name: 'level' | 'week' | 'day' | 'unit';
+  items: MenuItem[];
+  value: string;
+  hint?: string;
+  onChange: (value: string) => void;
+}
+
+/** Every value the operations share; exactly one instance for the whole run. */
+export interface QuizState {
+  kanjilist: string[];
+  hiralist: string[];
+  kanjiburmese: Map<string, string>;
+  index: number[];
+  /** Unset until the first load completes. */
+  total: number | undefined;
+  current: number;
+  question: string;
+  answers: string[];
+  correctanswer: string;
+  btn1true: boolean;
+  btn2true: boolean;
+  btn3true: boolean;
+  btn4true: boolean;
+  btn1false: boolean;
+  btn2false: boolean;
+  btn3false: boolean;
+  btn4false: boolean;
+  kana: boolean;
+  fontmincho: boolean;
+  path: string;
+  external: boolean;
+  isn2: boolean;
+  levelstring: string;
+  weekstring: string;
+  daystring: string;
+  unitstring: string;
+  valuelevel: string;
+  valueweek: string;
+  valueday: string;
+  valueunit: string;
+  listwidget: Selector[];
+}
+
+export function initialState(): QuizState {
+  return {
+    kanjilist: [],
+    hiralist: [],
+    kanjiburmese: new Map(),
+    index: [],
+    total: undefined,
+    current: 0,
+    question: 'This is Question',
+    answers: ['This is Answer1', 'This is Answer2', 'This is Answer3', 'This is Answer4'],
+    correctanswer: 'test',
+    btn1true: false,
+    btn2true: false,
+    btn3true: false,
+    btn4true: false,
+    btn1false: false,
+    btn2false: false,
+    btn3false: false,
+    btn4false: false,
+    kana: true,
+    fontmincho: false,
+    path: 'kanjidata/n3/',
+    external: false,
+    isn2: false,
+    levelstring: 'Level',
+    weekstring: 'Week',
+    daystring: 'Day',
+    unitstring: 'Unit',
+    valuelevel: 'n3',
+    valueweek: '1',
+    valueday: '1',
+    valueunit: '1',
+    listwidget: [],
+  };
+}
+
+/** The run's one instance. */
+export const state: QuizState = initialState();
+
+/** Puts every value back to its initial value (for tests). */
+export function resetState(): void {
+  Object.assign(state, initialState());
+}
