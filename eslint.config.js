@@ -7,14 +7,31 @@ import tseslint from 'typescript-eslint';
 // content/ and quiz/ run in tests against fakes: no screen, no device plugins, no DOM-bound layers.
 const coreRestrictions = {
   patterns: [
-    { group: ['**/ui/**', '**/app/**', '../ui', '../app'], message: 'content and quiz must not depend on the screen or the shell.' },
+    {
+      group: ['**/ui/**', '**/app/**', '../ui', '../app'],
+      message: 'content and quiz must not depend on the screen or the shell.',
+    },
     { group: ['preact', 'preact/*', '@preact/*'], message: 'content and quiz must not depend on Preact.' },
     { group: ['@capacitor/*'], message: 'content and quiz reach the device only through src/platform interfaces.' },
     {
-      group: ['**/platform/*', '!**/platform/assets', '!**/platform/filesystem', '!**/platform/permissions', '!**/platform/folderpicker',
-        '!**/platform/alert', '!**/platform/toast', '!**/platform/audio', '!**/platform/burmese', '!**/platform/random',
-        '!**/platform/timer', '!**/platform/log', '!**/platform/redraw', '!**/platform/platform', '!**/platform/text',
-        '!**/platform/fakes'],
+      group: [
+        '**/platform/*',
+        '!**/platform/assets',
+        '!**/platform/filesystem',
+        '!**/platform/permissions',
+        '!**/platform/folderpicker',
+        '!**/platform/alert',
+        '!**/platform/toast',
+        '!**/platform/audio',
+        '!**/platform/burmese',
+        '!**/platform/random',
+        '!**/platform/timer',
+        '!**/platform/log',
+        '!**/platform/redraw',
+        '!**/platform/platform',
+        '!**/platform/text',
+        '!**/platform/fakes',
+      ],
       message: 'content and quiz import platform interfaces only; adapters are wired in src/app.',
     },
   ],
@@ -26,7 +43,10 @@ export default tseslint.config(
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX },
@@ -50,7 +70,16 @@ export default tseslint.config(
     files: ['src/content/**/!(*.test).ts', 'src/quiz/**/!(*.test).ts'],
     languageOptions: { globals: { ...globals.es2022 } },
     rules: {
-      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'fetch', 'setTimeout', 'crypto'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'navigator',
+        'localStorage',
+        'fetch',
+        'setTimeout',
+        'crypto',
+      ],
     },
   },
   {

@@ -2,9 +2,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { assetKeys } from './scripts/asset-keys-plugin';
+import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
 
 export default defineConfig({
-  plugins: [preact(), assetKeys('packaged')],
+  plugins: [preact(), woff2Only(), assetKeys('packaged'), contentSecurityPolicy()],
   // Packaged lessons and sounds are served as they are, under their asset keys.
   publicDir: 'packaged',
   base: './',

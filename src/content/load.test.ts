@@ -31,7 +31,12 @@ beforeEach(resetState);
 
 describe('loading a packaged lesson', () => {
   it('fills the lists in file order, a shuffled full order and the total', async () => {
-    const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['政治', '選挙', '経済'], ['せいじ', 'せんきょ', 'けいざい']), [MEANING_TABLE]: '政治,နိုင်ငံရေး\n' }));
+    const e = env(
+      memoryAssets({
+        ...lesson('kanjidata/n3/', ['政治', '選挙', '経済'], ['せいじ', 'せんきょ', 'けいざい']),
+        [MEANING_TABLE]: '政治,နိုင်ငံရေး\n',
+      }),
+    );
     state.current = 5;
     await expect(loadAsset(state, e)).resolves.toBe(true);
     expect(state.kanjilist).toEqual(['政治', '選挙', '経済']);
@@ -93,7 +98,11 @@ describe('loading a packaged lesson', () => {
   });
 
   it('ignores a burmese.txt in a packaged folder', async () => {
-    const files = { ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: 'a,one\n', 'kanjidata/n3/burmese.txt': 'bad' };
+    const files = {
+      ...lesson('kanjidata/n3/', ['a'], ['あ']),
+      [MEANING_TABLE]: 'a,one\n',
+      'kanjidata/n3/burmese.txt': 'bad',
+    };
     const assets = memoryAssets(files);
     await loadAsset(state, env(assets));
     expect(assets.reads).not.toContain('kanjidata/n3/burmese.txt');
@@ -103,7 +112,11 @@ describe('loading a packaged lesson', () => {
   it.each([
     ['missing kanji file', {}, { kanji: [], hira: [], index: [] }],
     ['missing kana file', { 'kanjidata/n3/kanji.txt': 'a\n' }, { kanji: ['a'], hira: [], index: [] }],
-    ['invalid UTF-8 in the kana file', { 'kanjidata/n3/kanji.txt': 'a\n', 'kanjidata/n3/hiragana.txt': new Uint8Array([0xff]) }, { kanji: ['a'], hira: [], index: [] }],
+    [
+      'invalid UTF-8 in the kana file',
+      { 'kanjidata/n3/kanji.txt': 'a\n', 'kanjidata/n3/hiragana.txt': new Uint8Array([0xff]) },
+      { kanji: ['a'], hira: [], index: [] },
+    ],
     ['missing meaning table', lesson('kanjidata/n3/', ['a'], ['あ']), { kanji: ['a'], hira: ['あ'], index: [0] }],
   ])('a failed read ends the load and keeps what was set: %s', async (_name, files, left) => {
     state.total = 4;
@@ -189,7 +202,12 @@ describe('overlapping loads', () => {
     await releaseAll(assets, order);
     await expect(older).resolves.toBe(false);
     await expect(newer).resolves.toBe(true);
-    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([['x', 'y'], ['え', 'お'], [0, 1], 2]);
+    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
+      ['x', 'y'],
+      ['え', 'お'],
+      [0, 1],
+      2,
+    ]);
     expect(e.log.errors).toEqual([]);
   });
 

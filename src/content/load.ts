@@ -42,20 +42,24 @@ export function loadAsset(s: QuizState, env: LoadEnv): LoadRun {
 /** Reads the meanings of a load and returns how to apply them. */
 type MeaningStep = () => Promise<(s: QuizState) => void>;
 
-const tableMeanings = (env: LoadEnv): MeaningStep => async () => {
-  const lines = splitLines(await env.assets.text(MEANING_TABLE));
-  return (s) => {
-    applyMeaningTable(s.kanjiburmese, lines);
-    env.log.line(
-      `kanjilist ${s.kanjilist.length}, hiralist ${s.hiralist.length}, index ${s.index.length}, total ${String(s.total)}`,
-    );
+const tableMeanings =
+  (env: LoadEnv): MeaningStep =>
+  async () => {
+    const lines = splitLines(await env.assets.text(MEANING_TABLE));
+    return (s) => {
+      applyMeaningTable(s.kanjiburmese, lines);
+      env.log.line(
+        `kanjilist ${s.kanjilist.length}, hiralist ${s.hiralist.length}, index ${s.index.length}, total ${String(s.total)}`,
+      );
+    };
   };
-};
 
-const folderMeanings = (readLesson: (name: string) => Promise<string>): MeaningStep => async () => {
-  const lines = splitLines(await readLesson('burmese.txt'));
-  return (s) => applyFolderMeanings(s, lines);
-};
+const folderMeanings =
+  (readLesson: (name: string) => Promise<string>): MeaningStep =>
+  async () => {
+    const lines = splitLines(await readLesson('burmese.txt'));
+    return (s) => applyFolderMeanings(s, lines);
+  };
 
 async function runLoad(
   s: QuizState,

@@ -6,7 +6,9 @@ const BASE = 'https://app.test/';
 function stubFetch(bodies: Record<string, Uint8Array | number>) {
   const fetch = vi.fn((url: URL) => {
     const body = bodies[url.href.slice(BASE.length)] ?? 404;
-    return Promise.resolve(typeof body === 'number' ? new Response('<!doctype html>', { status: body }) : new Response(body as BodyInit));
+    return Promise.resolve(
+      typeof body === 'number' ? new Response('<!doctype html>', { status: body }) : new Response(body as BodyInit),
+    );
   });
   vi.stubGlobal('fetch', fetch);
   return fetch;

@@ -6,7 +6,8 @@ import { shuffleInPlace } from './random';
 /** Every draw sequence the shuffle can ask for: k from n−1 down to 1, each 0..k. */
 function allDrawSequences(n: number): number[][] {
   let sequences: number[][] = [[]];
-  for (let k = n - 1; k >= 1; k--) sequences = sequences.flatMap((s) => Array.from({ length: k + 1 }, (_, j) => [...s, j]));
+  for (let k = n - 1; k >= 1; k--)
+    sequences = sequences.flatMap((s) => Array.from({ length: k + 1 }, (_, j) => [...s, j]));
   return sequences;
 }
 

@@ -145,9 +145,15 @@ describe('position', () => {
 describe('when there is no item to ask', () => {
   it.each([
     ['the lesson is empty', () => loaded([])],
-    ['total is unset', () => Object.assign(state, { kanjilist: ['a'], hiralist: ['あ'], index: [0], total: undefined })],
+    [
+      'total is unset',
+      () => Object.assign(state, { kanjilist: ['a'], hiralist: ['あ'], index: [0], total: undefined }),
+    ],
     ['the order is still empty', () => Object.assign(state, { kanjilist: ['a'], hiralist: [], index: [], total: 20 })],
-    ['the kana list is shorter', () => Object.assign(state, { kanjilist: ['a', 'b'], hiralist: ['あ'], index: [1, 0], total: 2 })],
+    [
+      'the kana list is shorter',
+      () => Object.assign(state, { kanjilist: ['a', 'b'], hiralist: ['あ'], index: [1, 0], total: 2 }),
+    ],
   ])('it changes nothing when %s', async (_name, arrange) => {
     arrange();
     const before = structuredClone({ ...state, listwidget: [] });

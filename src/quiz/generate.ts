@@ -40,7 +40,8 @@ export function buildQuestion(s: QuizState, env: GenerateEnv): void {
     return;
   }
   const total = s.total as number;
-  if (s.current >= total) env.redraw(() => {
+  if (s.current >= total)
+    env.redraw(() => {
       s.current = 0;
     });
   if (s.current < 0) s.current = 0;

@@ -1,0 +1,10 @@
+import { readFileSync } from 'node:fs';
+
+/** A packaged lesson as the app reads it, straight from packaged/. */
+export function packagedLesson(folder: string): { kanji: string[]; kana: string[] } {
+  const lines = (name: string) =>
+    readFileSync(`packaged/${folder}${name}`, 'utf8')
+      .split('\n')
+      .filter((l) => l !== '');
+  return { kanji: lines('kanji.txt'), kana: lines('hiragana.txt') };
+}

@@ -1,0 +1,27 @@
+import { render } from 'preact';
+import { state } from '../quiz/state';
+import '../ui/app.css';
+import { MainApp2 } from '../ui/MainApp2';
+import { composePlatform } from './compose';
+
+/** The application frame: app bar, page background and the practice screen. */
+export function main(): void {
+  const root = document.getElementById('app');
+  if (!root) throw new Error('no #app element');
+  const { platform, audiocache } = composePlatform();
+  render(
+    <div class="shell">
+      <header class="app-bar">
+        <h1>Varnoki Application</h1>
+      </header>
+      <main class="body">
+        <MainApp2 state={state} platform={platform} audiocache={audiocache} />
+      </main>
+    </div>,
+    root,
+  );
+  // The Japanese faces are not needed for the first drawing: they swap in once loaded.
+  void import('./fonts');
+}
+
+main();

@@ -1,0 +1,33 @@
+import type { ButtonName } from '../quiz/marks';
+import { rightFlag, wrongFlag } from '../quiz/marks';
+import type { QuizState } from '../quiz/state';
+import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from './colors';
+
+export type ChoiceMark = 'right' | 'wrong' | 'neutral';
+
+/** The right mark wins over the wrong one. */
+export function choiceMark(s: QuizState, b: ButtonName): ChoiceMark {
+  if (s[rightFlag(b)]) return 'right';
+  if (s[wrongFlag(b)]) return 'wrong';
+  return 'neutral';
+}
+
+export const MARK_COLORS: Record<ChoiceMark, { face: string; label: string }> = {
+  right: { face: css(RIGHT), label: css(WHITE) },
+  wrong: { face: css(WRONG), label: css(WHITE) },
+  neutral: { face: css(BUTTON_FACE), label: css(ACCENT) },
+};
+
+export const MINCHO = '"MS Mincho", "Noto Serif JP", serif';
+export const GOTHIC = '"MS Gothic", "Noto Sans JP", sans-serif';
+
+export const fontFamily = (s: QuizState): string => (s.fontmincho ? MINCHO : GOTHIC);
+
+/** 60 while kanji are asked, 40 while readings are. */
+export const questionSize = (s: QuizState): number => (s.kana ? 60 : 40);
+
+export const CHOICE_SIZE = 25;
+
+/** Positions count from 1; the total shows as "…" until the first lesson has loaded. */
+export const counterText = (s: QuizState): string =>
+  `${s.current + 1}/${s.total === undefined ? '…' : String(s.total)}`;

@@ -1,0 +1,112 @@
+import { loadAsset } from '../content/load';
+import {
+  daychanged,
+  levelchanged,
+  newDaySelector,
+  newUnitSelector,
+  newWeekSelector,
+  unitchanged,
+  weekchanged,
+  type SelectionPorts,
+} from '../content/selection';
+import type { AudioCache } from '../platform/audio';
+import { detach } from '../platform/log';
+import type { Platform } from '../platform/platform';
+import type { Redraw } from '../platform/redraw';
+import { loadQuestionsAnswer } from '../quiz/generate';
+import type { ButtonName } from '../quiz/marks';
+import type { QuizState, Selector } from '../quiz/state';
+
+/** The practice screen's state object: every screen operation, each a thin call into content/ and quiz/. */
+export interface MainApp2State {
+  readonly audiocache: AudioCache;
+  readonly state: QuizState;
+  readonly platform: Platform;
+  /** Applies a change and redraws the practice screen. */
+  redraw: Redraw;
+  initState: () => void;
+  loadAsset: () => Promise<boolean>;
+  loadQuestionsAnswer: () => Promise<void>;
+  /** Starts a load of `path` and then a generation, waiting for neither. */
+  startLesson: () => void;
+  getleveln3weekdropdown: () => Selector;
+  getleveln3daydropdown: () => Selector;
+  getleveln45dropdown: () => Selector;
+  levelchanged: (v: string) => void;
+  weekchanged: (v: string) => void;
+  daychanged: (v: string) => void;
+  unitchanged: (v: string) => void;
+  /** Swipe or arrow key: +1 for the next item, −1 for the previous one. */
+  moveBy: (step: 1 | -1) => void;
+  changeFont: () => void;
+  changeKana: () => void;
+  pressQuestion: () => void;
+  buttoncheckanswer: (name: ButtonName) => Promise<void>;
+  folderload: () => Promise<void>;
+  /** A press on a choice: `buttoncheckanswer` inside a state change, not waited for. */
+  pressChoice: (name: ButtonName) => void;
+  /** A press on "Load": `folderload` inside a state change, not waited for. */
+  pressLoad: () => void;
+}
+
+export interface ScreenDeps {
+  state: QuizState;
+  platform: Platform;
+  audiocache: AudioCache;
+  /** Asks the screen to draw itself anew. */
+  render: () => void;
+}
+
+export function create_MainApp2State({ state: s, platform, audiocache, render }: ScreenDeps): MainApp2State {
+  const redraw: Redraw = (change) => {
+    change();
+    render();
+  };
+  const loadEnv = { ...platform, redraw };
+  const st: MainApp2State = {
+    audiocache,
+    state: s,
+    platform,
+    redraw,
+    initState: () => st.startLesson(),
+    loadAsset: () => loadAsset(s, loadEnv),
+    loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: st.loadAsset }),
+    startLesson() {
+      detach('loadAsset', st.loadAsset(), platform.log);
+      detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
+    },
+    getleveln3weekdropdown: () => newWeekSelector(s, st.weekchanged),
+    getleveln3daydropdown: () => newDaySelector(s, st.daychanged),
+    getleveln45dropdown: () => newUnitSelector(s, st.unitchanged),
+    levelchanged: (v) => redraw(() => levelchanged(s, selection, v)),
+    weekchanged: (v) => redraw(() => weekchanged(s, selection, v)),
+    daychanged: (v) => redraw(() => daychanged(s, selection, v)),
+    unitchanged: (v) => redraw(() => unitchanged(s, selection, v)),
+    moveBy: (step) =>
+      redraw(() => {
+        s.current += step;
+        detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
+      }),
+    changeFont: () =>
+      redraw(() => {
+        s.fontmincho = !s.fontmincho;
+      }),
+    changeKana: () =>
+      redraw(() => {
+        s.kana = !s.kana;
+        detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
+      }),
+    pressQuestion: () => redraw(() => platform.log.line(s.question)),
+    buttoncheckanswer: () => Promise.resolve(),
+    folderload: () => Promise.resolve(),
+    pressChoice: (name) => redraw(() => detach('buttoncheckanswer', st.buttoncheckanswer(name), platform.log)),
+    pressLoad: () => redraw(() => detach('folderload', st.folderload(), platform.log)),
+  };
+  const selection: SelectionPorts = {
+    startLesson: () => st.startLesson(),
+    weekSelector: () => st.getleveln3weekdropdown(),
+    daySelector: () => st.getleveln3daydropdown(),
+    unitSelector: () => st.getleveln45dropdown(),
+  };
+  return st;
+}
