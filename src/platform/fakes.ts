@@ -1,9 +1,12 @@
 // In-memory stand-ins for the platform services, for tests and benchmarks.
 import type { AssetStore } from './assets';
+import type { FileSystem } from './filesystem';
 import type { DebugLog } from './log';
+import type { Permissions } from './permissions';
 import type { RandomFactory, RandomSource } from './random';
 import type { Redraw } from './redraw';
-import { decodeUtf8 } from './text';
+import { pathSegments, SHARED_ROOT } from './storage-path';
+import { decodeUtf8, splitLines } from './text';
 
 type Content = string | Uint8Array;
 
@@ -103,4 +106,113 @@ export function countingRedraw(): Redraw & { count: number } {
     { count: 0 },
   );
   return redraw;
+}
+
+export type FileOp = keyof FileSystem;
+
+export interface MemoryFiles extends FileSystem {
+  /** The text of every file now, by absolute path; shown as it is, a BOM included. */
+  readonly files: Record<string, string>;
+  /** The next call of the operation (on that path, when given) rejects and changes nothing. */
+  failNext(op: FileOp, path?: string, error?: Error): void;
+}
+
+const shownAsIs = new TextDecoder('utf-8', { ignoreBOM: true });
+const utf8 = new TextEncoder();
+
+/**
+ * Device storage in memory, over absolute paths, refusing the paths the device adapter refuses.
+ * Folders are implied by the files under them; a key ending in "/" is an empty folder. The shared
+ * storage root always exists. Changes are made at call time, so calls take effect in call order.
+ */
+export function memoryFiles(initial: Record<string, Content> = {}): MemoryFiles {
+  const store = new Map<string, Uint8Array>();
+  const folders = new Set<string>(['/']);
+  const faults: { op: FileOp; path?: string; error: Error }[] = [];
+
+  const normal = (path: string) => '/' + pathSegments(path).join('/');
+  const parentOf = (p: string) => p.slice(0, p.lastIndexOf('/')) || '/';
+  const addFolder = (p: string): void => {
+    if (store.has(p)) throw new Error(`"${p}" is a file`);
+    if (folders.has(p)) return;
+    addFolder(parentOf(p));
+    folders.add(p);
+  };
+  addFolder(normal(SHARED_ROOT));
+  for (const [path, content] of Object.entries(initial)) {
+    if (path.endsWith('/')) addFolder(normal(path));
+    else putFile(normal(path), typeof content === 'string' ? utf8.encode(content) : content);
+  }
+
+  function putFile(p: string, bytes: Uint8Array): void {
+    if (folders.has(p)) throw new Error(`"${p}" is a folder`);
+    addFolder(parentOf(p));
+    store.set(p, bytes);
+  }
+
+  function fileBytes(p: string): Uint8Array {
+    const bytes = store.get(p);
+    if (bytes === undefined) throw new Error(`no file "${p}"`);
+    return bytes;
+  }
+
+  /** Runs an operation at call time: a refused path or an injected fault rejects first. */
+  function run<T>(op: FileOp, path: string, body: (p: string) => T): Promise<T> {
+    try {
+      const p = normal(path);
+      const at = faults.findIndex((f) => f.op === op && (f.path === undefined || f.path === p));
+      const [fault] = at >= 0 ? faults.splice(at, 1) : [];
+      if (fault) throw fault.error;
+      return Promise.resolve(body(p));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  return {
+    get files() {
+      return Object.fromEntries([...store].map(([p, bytes]) => [p, shownAsIs.decode(bytes)]));
+    },
+    failNext(op, path, error = new Error(`injected ${op} failure`)) {
+      faults.push({ op, path: path === undefined ? undefined : normal(path), error });
+    },
+    readText: (path) => run('readText', path, (p) => decodeUtf8(fileBytes(p))),
+    readLines: (path) => run('readLines', path, (p) => splitLines(decodeUtf8(fileBytes(p)))),
+    exists: (path) => run('exists', path, (p) => store.has(p)),
+    create: (path) =>
+      run('create', path, (p) => {
+        if (!store.has(p)) putFile(p, new Uint8Array());
+      }),
+    append: (path, text) =>
+      run('append', path, (p) => {
+        const old = store.get(p) ?? new Uint8Array();
+        const added = utf8.encode(text);
+        const joined = new Uint8Array(old.length + added.length);
+        joined.set(old);
+        joined.set(added, old.length);
+        putFile(p, joined);
+      }),
+    write: (path, text) => run('write', path, (p) => putFile(p, utf8.encode(text))),
+    listFolders: (path) =>
+      run('listFolders', path, (p) => {
+        if (!folders.has(p)) throw new Error(`no folder "${p}"`);
+        const prefix = p === '/' ? '/' : `${p}/`;
+        return [...folders]
+          .filter((f) => f.startsWith(prefix) && f !== p && !f.slice(prefix.length).includes('/'))
+          .map((f) => f.slice(prefix.length))
+          .sort();
+      }),
+  };
+}
+
+/** Answers every storage request the same way, counting the requests. */
+export function fakePermissions(granted: boolean): Permissions & { requests: number } {
+  const permissions = {
+    requests: 0,
+    requestStorage() {
+      permissions.requests += 1;
+      return Promise.resolve(granted);
+    },
+  };
+  return permissions;
 }

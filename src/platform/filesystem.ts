@@ -9,6 +9,8 @@ export interface FileSystem {
   create(path: string): Promise<void>;
   /** Appends UTF-8 text, creating the file when missing. */
   append(path: string, text: string): Promise<void>;
+  /** Replaces the whole content with UTF-8 text (used only to undo a record that could not be completed). */
+  write(path: string, text: string): Promise<void>;
   /** Names of the folders directly inside a folder, sorted. */
   listFolders(path: string): Promise<string[]>;
 }
