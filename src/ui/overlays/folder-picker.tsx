@@ -1,0 +1,224 @@
+import { render } from 'preact';
+import type { FileSystem } from '../../platform/filesystem';
+import type { FolderPicker, FolderPickerOptions } from '../../platform/folderpicker';
+import { css } from '../colors';
+import { onEscape } from './escape';
+import { folderPath, isPlainFolderName } from './folder-path';
+import { keepTabInside, rememberFocus } from './focus';
+import { overlaySlot } from './host';
+
+type Listing = { state: 'loading' } | { state: 'ready'; folders: string[] } | { state: 'failed' };
+
+interface Browse {
+  options: FolderPickerOptions;
+  /** Folder names from the root down to the open folder. */
+  names: string[];
+  listing: Listing;
+}
+
+interface ViewProps {
+  titleId: string;
+  browse: Browse;
+  onClose: () => void;
+  onOpen: (name: string) => void;
+  onUp: (depth: number) => void;
+  onPick: () => void;
+}
+
+function FolderIcon() {
+  return (
+    <svg class="picker-icon" viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path d="M10 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8l-2-2z" />
+    </svg>
+  );
+}
+
+function Crumbs({ browse, onUp }: Pick<ViewProps, 'browse' | 'onUp'>) {
+  const crumbs = [browse.options.rootName, ...browse.names];
+  const last = crumbs.length - 1;
+  return (
+    <nav
+      class="picker-crumbs"
+      aria-label="Folder path"
+      ref={(el) => {
+        // Deep paths keep the open folder in view.
+        if (el) el.scrollLeft = el.scrollWidth;
+      }}
+    >
+      <ol>
+        {crumbs.map((name, depth) => (
+          <li key={depth}>
+            {depth < last ? (
+              <button type="button" class="picker-crumb" onClick={() => onUp(depth)}>
+                {name}
+              </button>
+            ) : (
+              <span class="picker-crumb current" aria-current="location" tabIndex={-1}>
+                {name}
+              </span>
+            )}
+          </li>
+        ))}
+      </ol>
+    </nav>
+  );
+}
+
+function Folders({ listing, onOpen }: { listing: Listing; onOpen: (name: string) => void }) {
+  if (listing.state === 'loading')
+    return (
+      <p class="picker-note" role="status">
+        Loading…
+      </p>
+    );
+  if (listing.state === 'failed')
+    return (
+      <p class="picker-note" role="status">
+        Can't read this folder
+      </p>
+    );
+  if (listing.folders.length === 0)
+    return (
+      <p class="picker-note" role="status">
+        No folders here
+      </p>
+    );
+  return (
+    <ul class="picker-rows">
+      {listing.folders.map((name) => (
+        <li key={name}>
+          <button type="button" class="picker-row" onClick={() => onOpen(name)}>
+            <FolderIcon />
+            <span class="picker-name">{name}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function PickerView({ titleId, browse, onClose, onOpen, onUp, onPick }: ViewProps) {
+  const theme = css(browse.options.color);
+  return (
+    <div
+      class="picker"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      onKeyDown={(e) => keepTabInside(e, e.currentTarget)}
+    >
+      <header class="picker-bar" style={{ background: theme }}>
+        <button type="button" class="picker-close" aria-label="Close" onClick={onClose}>
+          <span aria-hidden="true">×</span>
+        </button>
+        <h2 id={titleId} class="picker-title">
+          {browse.options.title}
+        </h2>
+      </header>
+      <Crumbs browse={browse} onUp={onUp} />
+      <div class="picker-list">
+        <Folders listing={browse.listing} onOpen={onOpen} />
+      </div>
+      <footer class="picker-foot">
+        <button type="button" class="picker-pick" style={{ background: theme }} onClick={onPick}>
+          {browse.options.pickLabel}
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+let pickers = 0;
+
+export type ClosableFolderPicker = FolderPicker & { isOpen(): boolean; close(): void };
+
+/** A full-screen page that walks folders under a root and resolves with the one picked. */
+export function createFolderPicker(files: Pick<FileSystem, 'listFolders'>): ClosableFolderPicker {
+  let slot: HTMLElement | undefined;
+  let browse: Browse | undefined;
+  let settle: ((path: string | undefined) => void) | undefined;
+  let restoreFocus: (() => void) | undefined;
+  let releaseEscape: (() => void) | undefined;
+  // Bumped on every move, so a slow listing of a folder already left is dropped.
+  let generation = 0;
+  pickers += 1;
+  const titleId = `picker-title-${pickers}`;
+
+  const draw = (): void => {
+    const target = (slot ??= overlaySlot());
+    render(
+      browse ? (
+        <PickerView titleId={titleId} browse={browse} onClose={close} onOpen={open} onUp={up} onPick={pickOpen} />
+      ) : null,
+      target,
+    );
+  };
+
+  const focusLocation = (): void => slot?.querySelector<HTMLElement>('[aria-current="location"]')?.focus();
+
+  function goTo(names: string[]): void {
+    if (!browse) return;
+    generation += 1;
+    const asked = generation;
+    const shown = { ...browse, names, listing: { state: 'loading' } as const };
+    browse = shown;
+    draw();
+    focusLocation();
+    const show = (listing: Listing): void => {
+      if (asked !== generation) return;
+      browse = { ...shown, listing };
+      draw();
+    };
+    Promise.resolve()
+      .then(() => files.listFolders(folderPath(shown.options.root, names)))
+      .then(
+        (folders) => show({ state: 'ready', folders: folders.filter(isPlainFolderName) }),
+        () => show({ state: 'failed' }),
+      );
+  }
+
+  function open(name: string): void {
+    if (browse && isPlainFolderName(name)) goTo([...browse.names, name]);
+  }
+
+  function up(depth: number): void {
+    if (browse) goTo(browse.names.slice(0, Math.max(0, depth)));
+  }
+
+  function finish(path: string | undefined): void {
+    const resolve = settle;
+    if (!resolve) return;
+    settle = undefined;
+    browse = undefined;
+    generation += 1;
+    draw();
+    releaseEscape?.();
+    releaseEscape = undefined;
+    restoreFocus?.();
+    restoreFocus = undefined;
+    resolve(path);
+  }
+
+  function pickOpen(): void {
+    if (browse) finish(folderPath(browse.options.root, browse.names));
+  }
+
+  function close(): void {
+    finish(undefined);
+  }
+
+  return {
+    pick(options) {
+      close();
+      return new Promise((resolve) => {
+        settle = resolve;
+        restoreFocus = rememberFocus();
+        releaseEscape = onEscape(close);
+        browse = { options, names: [], listing: { state: 'loading' } };
+        goTo([]);
+      });
+    },
+    isOpen: () => settle !== undefined,
+    close,
+  };
+}

@@ -1,0 +1,79 @@
+import { render } from 'preact';
+import type { Toast, ToastSettings } from '../../platform/toast';
+import { css } from '../colors';
+import { overlaySlot } from './host';
+
+/** Length of the fade at each end; it is part of the shown time, not added to it. */
+export const TOAST_FADE_MS = 200;
+
+interface Shown {
+  id: number;
+  text: string;
+  settings: ToastSettings;
+  leaving: boolean;
+}
+
+function ToastRegion({ shown }: { shown: Shown | undefined }) {
+  // The live region stays in place so screen readers hear each new text; presses always pass through.
+  return (
+    <div class="toast-region" role="status" aria-live="polite" style={{ pointerEvents: 'none' }}>
+      {shown && (
+        <div
+          key={shown.id}
+          class={shown.leaving ? 'toast leaving' : 'toast'}
+          lang={shown.settings.lang || undefined}
+          style={{
+            background: css(shown.settings.background),
+            color: css(shown.settings.color),
+            fontSize: `${shown.settings.fontSize}px`,
+            pointerEvents: 'none',
+          }}
+        >
+          {shown.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Toasts at the top of the screen; a newer one replaces the shown one and starts its time anew. */
+export function createToast(): Toast {
+  let slot: HTMLElement | undefined;
+  let shown: Shown | undefined;
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  let count = 0;
+
+  const draw = (): void => render(<ToastRegion shown={shown} />, (slot ??= overlaySlot()));
+  const stopTimers = (): void => {
+    timers.forEach(clearTimeout);
+    timers = [];
+  };
+
+  return {
+    show(text, settings) {
+      stopTimers();
+      const ms = settings.seconds * 1000;
+      if (text === '' || !(ms > 0)) {
+        shown = undefined;
+        if (slot) draw();
+        return;
+      }
+      count += 1;
+      shown = { id: count, text, settings, leaving: false };
+      draw();
+      timers = [
+        setTimeout(
+          () => {
+            if (shown) shown = { ...shown, leaving: true };
+            draw();
+          },
+          Math.max(0, ms - TOAST_FADE_MS),
+        ),
+        setTimeout(() => {
+          shown = undefined;
+          draw();
+        }, ms),
+      ];
+    },
+  };
+}
