@@ -1,21 +1,42 @@
 import assetKeyList from 'virtual:asset-keys';
+import type { AudioCache } from '../platform/audio';
+import { browserBurmese } from '../platform/burmese-text';
+import { browserTimer } from '../platform/browser-timer';
+import { capacitorFiles } from '../platform/capacitor-files';
+import { capacitorPermissions } from '../platform/capacitor-permissions';
 import { consoleLog } from '../platform/console-log';
 import { cryptoRandom } from '../platform/crypto-random';
 import { fetchAssets } from '../platform/fetch-assets';
 import type { Platform } from '../platform/platform';
-import { browserTimer } from '../platform/browser-timer';
-import type { AudioCache } from '../platform/audio';
-import { pendingAdapters } from './pending-adapters';
+import { createAudioCache } from '../platform/web-audio';
+import { createAlertDialog, type ClosableAlertDialog } from '../ui/overlays/alert';
+import { createFolderPicker, type ClosableFolderPicker } from '../ui/overlays/folder-picker';
+import { createToast } from '../ui/overlays/toast';
+
+export interface Composition {
+  platform: Platform;
+  audiocache: AudioCache & { preload(files: readonly string[]): void };
+  /** The overlays that a back press closes. */
+  alert: ClosableAlertDialog;
+  picker: ClosableFolderPicker;
+}
 
 /** The real services, wired once for the whole run. */
-export function composePlatform(): { platform: Platform; audiocache: AudioCache } {
-  const pending = pendingAdapters();
+export function composePlatform(): Composition {
+  const files = capacitorFiles();
+  const alert = createAlertDialog();
+  const picker = createFolderPicker(files);
   const platform: Platform = {
-    ...pending.platform,
     assets: fetchAssets(new Set(assetKeyList.split('\n')), document.baseURI),
+    files,
+    permissions: capacitorPermissions(),
+    picker,
+    alert,
+    toast: createToast(),
+    burmese: browserBurmese(),
     random: cryptoRandom,
     timer: browserTimer,
     log: consoleLog,
   };
-  return { platform, audiocache: pending.audiocache };
+  return { platform, audiocache: createAudioCache('assets/'), alert, picker };
 }

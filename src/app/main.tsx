@@ -20,8 +20,9 @@ export function main(): void {
     </div>,
     root,
   );
-  // The Japanese faces are not needed for the first drawing: they swap in once loaded.
+  // Neither the Japanese faces nor the sounds are needed for the first drawing.
   void import('./fonts');
+  window.setTimeout(() => audiocache.preload(['right.wav', 'wrong.wav']), 1000);
 }
 
 main();

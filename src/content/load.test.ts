@@ -1,24 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { countingRedraw, gatedAssets, memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
+import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
 import type { FileSystem } from '../platform/filesystem';
 import type { AssetStore } from '../platform/assets';
 import { resetState, state } from '../quiz/state';
 import { loadAsset, MEANING_TABLE, type LoadEnv } from './load';
 
-const noFiles: FileSystem = {
-  readText: (p) => Promise.reject(new Error(`no file ${p}`)),
-  readLines: (p) => Promise.reject(new Error(`no file ${p}`)),
-  exists: () => Promise.resolve(false),
-  create: () => Promise.reject(new Error('read-only')),
-  append: () => Promise.reject(new Error('read-only')),
-  listFolders: () => Promise.resolve([]),
-};
-
-function deviceFiles(files: Record<string, string>): FileSystem {
-  return { ...noFiles, readText: (p) => (p in files ? Promise.resolve(files[p] as string) : noFiles.readText(p)) };
-}
-
-function env(assets: AssetStore, files: FileSystem = noFiles): LoadEnv & { log: ReturnType<typeof memoryLog> } {
+function env(assets: AssetStore, files: FileSystem = memoryFiles()): LoadEnv & { log: ReturnType<typeof memoryLog> } {
   return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
 }
 
@@ -140,7 +127,7 @@ describe('loading a packaged lesson', () => {
 describe('loading a device folder', () => {
   const dir = '/storage/emulated/0/Varnoki/';
   const folder = (burmese: string) =>
-    deviceFiles({ [`${dir}kanji.txt`]: 'a\nb\n', [`${dir}hiragana.txt`]: 'あ\nい\n', [`${dir}burmese.txt`]: burmese });
+    memoryFiles({ [`${dir}kanji.txt`]: 'a\nb\n', [`${dir}hiragana.txt`]: 'あ\nい\n', [`${dir}burmese.txt`]: burmese });
 
   beforeEach(() => {
     state.path = dir;

@@ -6,8 +6,7 @@ import { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
 import { isKana } from 'wanakana';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildLessons, parseLessons } from '../../scripts/lessons.mjs';
-import { countingRedraw, memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
-import type { FileSystem } from '../platform/filesystem';
+import { countingRedraw, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
 import { decodeUtf8 } from '../platform/text';
 import { resetState, state } from '../quiz/state';
 import { loadAsset, MEANING_TABLE } from './load';
@@ -87,21 +86,13 @@ const files = packagedFiles();
 const loaded = new Map<string, Loaded>();
 let meanings = new Map<string, string>();
 
-const noFiles: FileSystem = {
-  readText: () => Promise.reject(new Error('packaged lessons never read device files')),
-  readLines: () => Promise.reject(new Error('packaged lessons never read device files')),
-  exists: () => Promise.resolve(false),
-  create: () => Promise.reject(new Error('read-only')),
-  append: () => Promise.reject(new Error('read-only')),
-  listFolders: () => Promise.resolve([]),
-};
 
 async function load(path: string): Promise<Loaded> {
   resetState();
   state.path = path;
   const env = {
     assets: memoryAssets(files),
-    files: noFiles,
+    files: memoryFiles(),
     random: seededRandom(1),
     log: memoryLog(),
     redraw: countingRedraw(),

@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../content/load';
-import { countingRedraw, gatedAssets, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
-import type { FileSystem } from '../platform/filesystem';
+import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
 import type { RandomFactory } from '../platform/random';
 import { loadQuestionsAnswer, type GenerateEnv } from './generate';
 import { resetState, state } from './state';
@@ -186,7 +185,6 @@ describe('waiting for the lesson', () => {
     expect([state.question, state.answers[0], state.btn1false]).toEqual(['This is Question', 'This is Answer1', true]);
   });
 
-  const noFiles = {} as FileSystem;
   const lessonFiles = {
     'kanjidata/n4/2/kanji.txt': '会社\n工場\n病院\n銀行\n',
     'kanjidata/n4/2/hiragana.txt': 'かいしゃ\nこうじょう\nびょういん\nぎんこう\n',
@@ -199,7 +197,7 @@ describe('waiting for the lesson', () => {
   ])('a lesson change reads twice and ends consistent, %s', async (_name, olderLast) => {
     const assets = gatedAssets(lessonFiles);
     const log = memoryLog();
-    const loadEnv = { assets, files: noFiles, random: seededRandom(11), log, redraw: countingRedraw() };
+    const loadEnv = { assets, files: memoryFiles(), random: seededRandom(11), log, redraw: countingRedraw() };
     state.path = 'kanjidata/n4/2/';
     const first = loadAsset(state, loadEnv);
     const generation = loadQuestionsAnswer(state, { ...loadEnv, loadAsset: () => loadAsset(state, loadEnv) });

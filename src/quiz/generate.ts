@@ -13,14 +13,17 @@ export type GenerateEnv = Pick<Platform, 'random' | 'log'> & {
 
 const CHOICES = 4;
 
+/** How a generation ended: a question was built, a newer load took over, or there was no item to ask. */
+export type Generation = 'built' | 'superseded' | 'no-item';
+
 /** Builds the question of `index[current]` with its choices, loading the lesson first when none is there. */
-export async function loadQuestionsAnswer(s: QuizState, env: GenerateEnv): Promise<void> {
+export async function loadQuestionsAnswer(s: QuizState, env: GenerateEnv): Promise<Generation> {
   if (s.kanjilist.length === 0) {
     const completed = await env.loadAsset();
     // A newer load has its own generation to come.
-    if (!completed) return;
+    if (!completed) return 'superseded';
   }
-  buildQuestion(s, env);
+  return buildQuestion(s, env);
 }
 
 /** Positions where generation would read, or undefined when an entry it needs is missing. */
@@ -33,11 +36,11 @@ function locateItem(s: QuizState): { position: number; item: number } | undefine
 }
 
 /** Steps 2 to 9 of a generation: nothing in here waits. */
-export function buildQuestion(s: QuizState, env: GenerateEnv): void {
+export function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
   const found = locateItem(s);
   if (found === undefined) {
     env.log.line(`no item at position ${s.current}; question left as it was`);
-    return;
+    return 'no-item';
   }
   const total = s.total as number;
   if (s.current >= total)
@@ -62,6 +65,7 @@ export function buildQuestion(s: QuizState, env: GenerateEnv): void {
   addRandomChoices(s, choices, env.random, env.redraw);
   shuffleInPlace(s.answers, env.random());
   env.log.line(`choices ${JSON.stringify(s.answers)}, ${s.answers.length} in all`);
+  return 'built';
 }
 
 /** Prefers entries sharing the longest ending with the right answer; lesson order breaks ties. */

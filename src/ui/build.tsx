@@ -19,8 +19,8 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
   const s = st.state;
   const position = BUTTONS.indexOf(name);
   const text = s.answers[position] ?? '';
-  const colors = MARK_COLORS[choiceMark(s, name)];
   const mark = choiceMark(s, name);
+  const colors = MARK_COLORS[mark];
   return (
     <div class="choice-cell">
       <button
@@ -28,6 +28,7 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
         class="choice"
         lang="ja"
         data-mark={mark}
+        data-empty={text === '' ? '' : undefined}
         aria-label={`Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}`}
         style={{
           background: colors.face,

@@ -1,4 +1,6 @@
+import { folderload } from '../content/folder';
 import { loadAsset } from '../content/load';
+import { writewrong } from '../content/wrong-answers';
 import {
   daychanged,
   levelchanged,
@@ -13,7 +15,8 @@ import type { AudioCache } from '../platform/audio';
 import { detach } from '../platform/log';
 import type { Platform } from '../platform/platform';
 import type { Redraw } from '../platform/redraw';
-import { loadQuestionsAnswer } from '../quiz/generate';
+import { buttoncheckanswer, changecorrectcolor } from '../quiz/answer';
+import { loadQuestionsAnswer, type Generation } from '../quiz/generate';
 import type { ButtonName } from '../quiz/marks';
 import type { QuizState, Selector } from '../quiz/state';
 
@@ -26,7 +29,7 @@ export interface MainApp2State {
   redraw: Redraw;
   initState: () => void;
   loadAsset: () => Promise<boolean>;
-  loadQuestionsAnswer: () => Promise<void>;
+  loadQuestionsAnswer: () => Promise<Generation>;
   /** Starts a load of `path` and then a generation, waiting for neither. */
   startLesson: () => void;
   getleveln3weekdropdown: () => Selector;
@@ -42,6 +45,8 @@ export interface MainApp2State {
   changeKana: () => void;
   pressQuestion: () => void;
   buttoncheckanswer: (name: ButtonName) => Promise<void>;
+  changecorrectcolor: (name: ButtonName) => void;
+  writewrong: (kana: string, kanji: string, meaning: string) => Promise<void>;
   folderload: () => Promise<void>;
   /** A press on a choice: `buttoncheckanswer` inside a state change, not waited for. */
   pressChoice: (name: ButtonName) => void;
@@ -97,8 +102,24 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
         detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
       }),
     pressQuestion: () => redraw(() => platform.log.line(s.question)),
-    buttoncheckanswer: () => Promise.resolve(),
-    folderload: () => Promise.resolve(),
+    buttoncheckanswer: (name) =>
+      buttoncheckanswer(
+        s,
+        { ...loadEnv, audiocache, writewrong: st.writewrong, loadQuestionsAnswer: st.loadQuestionsAnswer },
+        name,
+      ),
+    changecorrectcolor: (name) => changecorrectcolor(s, { redraw }, name),
+    writewrong: (kana, kanji, meaning) => writewrong(platform, kana, kanji, meaning),
+    folderload: () =>
+      folderload(s, {
+        ...loadEnv,
+        reload: () => {
+          detach('loadAsset', st.loadAsset(), platform.log);
+          const generation = st.loadQuestionsAnswer();
+          detach('loadQuestionsAnswer', generation, platform.log);
+          return generation;
+        },
+      }),
     pressChoice: (name) => redraw(() => detach('buttoncheckanswer', st.buttoncheckanswer(name), platform.log)),
     pressLoad: () => redraw(() => detach('folderload', st.folderload(), platform.log)),
   };

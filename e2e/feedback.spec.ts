@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { putDeviceFiles } from './device';
+import { packagedLesson } from './lesson';
+
+const n3 = packagedLesson('kanjidata/n3/');
+const meanings = new Map(
+  readFileSync('packaged/kanjidata/fullkanandburmese.csv', 'utf8')
+    .split('\n')
+    .filter((l) => l !== '')
+    .map((l) => l.split(',') as [string, string]),
+);
+const question = (page: Page) => page.locator('button.question');
+const counter = (page: Page) => page.getByRole('status', { name: 'Position' });
+const choices = (page: Page) => page.locator('button.choice');
+const toast = (page: Page) => page.locator('[lang="my"]').filter({ hasText: /\S/ });
+
+/** The item on screen and its choice buttons, right and wrong. */
+async function onScreen(page: Page, reading: (kanji: string) => string) {
+  const kanji = (await question(page).textContent()) ?? '';
+  const right = reading(kanji);
+  const texts = await choices(page).allTextContents();
+  const rightButton = choices(page).nth(texts.indexOf(right));
+  const wrongButton = choices(page).nth(texts.findIndex((t) => t !== right));
+  return { kanji, kana: right, rightButton, wrongButton };
+}
+
+const n3Reading = (kanji: string) => n3.kana[n3.kanji.indexOf(kanji)] as string;
+
+async function start(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);
+}
+
+async function loadDeviceFolder(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Load', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Load from folder' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker.getByLabel('Folder path')).toContainText(name);
+  await picker.getByRole('button', { name: 'Load file from this folder' }).click();
+  await expect(picker).toBeHidden();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
+test('a wrong press turns red; a right press then turns green, shows the meaning and moves on', async ({ page }) => {
+  await start(page);
+  const item = await onScreen(page, n3Reading);
+  await item.wrongButton.click();
+  await expect(item.wrongButton).toHaveAttribute('data-mark', 'wrong');
+  await expect(item.wrongButton).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(toast(page)).toHaveCount(0);
+  await expect(question(page)).toHaveText(item.kanji);
+
+  await item.rightButton.click();
+  await expect(item.rightButton).toHaveAttribute('data-mark', 'right');
+  await expect(item.rightButton).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(item.wrongButton).toHaveAttribute('data-mark', 'wrong');
+  await expect(toast(page)).toHaveText(meanings.get(item.kanji) ?? '');
+  await expect(counter(page)).toHaveText(`2/${n3.kanji.length}`, { timeout: 6000 });
+  await expect(choices(page).and(page.locator('[data-mark="neutral"]'))).toHaveCount(4);
+});
+
+test('missed items are collected and load back as a lesson with their meanings', async ({ page }) => {
+  await start(page);
+  const missed: { kanji: string; kana: string }[] = [];
+  for (let i = 0; i < 3; i++) {
+    const item = await onScreen(page, n3Reading);
+    await item.wrongButton.click();
+    await item.wrongButton.click();
+    missed.push({ kanji: item.kanji, kana: item.kana });
+    await page.keyboard.press('ArrowRight');
+    await expect(counter(page)).toHaveText(`${i + 2}/${n3.kanji.length}`);
+  }
+
+  const alert = await loadDeviceFolder(page, 'Varnoki');
+  await expect(alert).toContainText('Custom files loaded successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+
+  await expect(counter(page)).toHaveText('1/3');
+  const byKanji = (k: string) => missed.find((m) => m.kanji === k)?.kana ?? '';
+  const seen = new Set<string>();
+  for (let i = 0; i < 3; i++) {
+    const item = await onScreen(page, byKanji);
+    seen.add(item.kanji);
+    // A lesson of three items offers three choices; the fourth place stays empty.
+    expect((await choices(page).allTextContents()).filter((t) => t !== '').sort()).toEqual(
+      missed.map((m) => m.kana).sort(),
+    );
+    if (i === 0) {
+      await item.rightButton.click();
+      await expect(toast(page)).toHaveText(meanings.get(item.kanji) ?? '');
+      await expect(counter(page)).toHaveText('2/3', { timeout: 6000 });
+    } else {
+      await page.keyboard.press('ArrowRight');
+      await expect(counter(page)).toHaveText(i === 2 ? '1/3' : '3/3');
+    }
+  }
+  expect([...seen].sort()).toEqual(missed.map((m) => m.kanji).sort());
+});
+
+test.describe('a device folder that is not a lesson', () => {
+  test('without burmese.txt gets the failure alert and leaves the quiz as it was', async ({ page }) => {
+    await start(page);
+    await putDeviceFiles(page, { 'Notes/kanji.txt': '政治\n', 'Notes/hiragana.txt': 'せいじ\n' });
+    const before = await question(page).textContent();
+    const alert = await loadDeviceFolder(page, 'Notes');
+    await expect(alert).toContainText("Custom files can't loaded check your folder again!");
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(question(page)).toHaveText(before ?? '');
+    await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);
+  });
+
+  test('with a file that cannot be read gets the failure alert', async ({ page }) => {
+    await start(page);
+    await putDeviceFiles(page, {
+      'Old/kanji.txt': [0x90, 0xad, 0x8e, 0xa1, 0x0a],
+      'Old/hiragana.txt': 'せいじ\n',
+      'Old/burmese.txt': 'နိုင်ငံရေး\n',
+    });
+    const alert = await loadDeviceFolder(page, 'Old');
+    await expect(alert).toContainText("Custom files can't loaded check your folder again!");
+  });
+});

@@ -1,0 +1,54 @@
+import type { Platform } from '../platform/platform';
+import type { Redraw } from '../platform/redraw';
+import type { Generation } from '../quiz/generate';
+import type { QuizState } from '../quiz/state';
+
+export const STORAGE_ROOT = '/storage/emulated/0/';
+export const LESSON_FILES = ['kanji.txt', 'hiragana.txt', 'burmese.txt'] as const;
+const TITLE = 'Varnoki Application';
+export const LOADED = 'Custom files loaded successfully!';
+export const NOT_LOADED = "Custom files can't loaded check your folder again!";
+
+export type FolderEnv = Pick<Platform, 'permissions' | 'picker' | 'files' | 'alert' | 'log'> & {
+  redraw: Redraw;
+  /** Starts `loadAsset` and then `loadQuestionsAnswer`; gives the generation to await. */
+  reload: () => Promise<Generation>;
+};
+
+/** Lets the learner pick a lesson folder on the device, checks its three files and loads it. */
+export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
+  if (!(await env.permissions.requestStorage())) return;
+  env.log.line(STORAGE_ROOT);
+  const chosen = await env.picker.pick({
+    root: STORAGE_ROOT,
+    rootName: 'Storage',
+    title: 'Load from folder',
+    pickLabel: 'Load file from this folder',
+    color: 0xff009688,
+  });
+  if (chosen === undefined) return;
+  s.path = `${chosen}/`;
+  env.log.line(s.path);
+  if (!(await hasLessonFiles(env, s.path))) {
+    env.alert.show('error', TITLE, NOT_LOADED);
+    return;
+  }
+  // Only the loads started in this stretch read from the device.
+  s.external = true;
+  let generation: Promise<Generation> = Promise.resolve('superseded');
+  env.redraw(() => {
+    generation = env.reload();
+  });
+  s.external = false;
+  // Success is told only once the lesson has really loaded.
+  const outcome = await generation.catch(() => 'failed' as const);
+  if (outcome === 'built') env.alert.show('success', TITLE, LOADED);
+  else if (outcome !== 'superseded') env.alert.show('error', TITLE, NOT_LOADED);
+}
+
+async function hasLessonFiles(env: FolderEnv, folder: string): Promise<boolean> {
+  for (const name of LESSON_FILES) {
+    if (!(await env.files.exists(folder + name))) return false;
+  }
+  return true;
+}

@@ -1,0 +1,72 @@
+import type { AudioCache } from '../platform/audio';
+import { detach } from '../platform/log';
+import type { Platform } from '../platform/platform';
+import type { Redraw } from '../platform/redraw';
+import type { ToastSettings } from '../platform/toast';
+import { currentItem } from './current-item';
+import { answerPosition, rightFlag, wrongFlag, type ButtonName } from './marks';
+import type { QuizState } from './state';
+
+export type AnswerEnv = Pick<Platform, 'toast' | 'burmese' | 'timer' | 'log'> & {
+  redraw: Redraw;
+  audiocache: AudioCache;
+  writewrong: (kana: string, kanji: string, meaning: string) => Promise<void>;
+  loadQuestionsAnswer: () => Promise<unknown>;
+};
+
+export const ADVANCE_MS = 3000;
+
+export const MEANING_TOAST: ToastSettings = {
+  background: 0xff1d1e33,
+  color: 0xffffff8d,
+  fontSize: 26,
+  seconds: 1,
+  lang: 'my',
+};
+
+export const checkanswer = (s: QuizState, choice: string): boolean => choice === s.correctanswer;
+
+/** Marks the pressed choice right when it is the right one; a wrong one changes nothing here. */
+export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>, name: ButtonName): void {
+  const choice = s.answers[answerPosition(name)];
+  if (choice !== undefined && checkanswer(s, choice)) {
+    env.redraw(() => {
+      s[rightFlag(name)] = true;
+    });
+  }
+}
+
+/** The item's Burmese meaning, in Zawgyi where the device cannot draw Unicode Burmese. */
+export function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): void {
+  const item = currentItem(s);
+  if (item === undefined) return;
+  const meaning = s.kanjiburmese.get(item.kanji.trim());
+  if (meaning === undefined) {
+    // No meaning known: show what the item is rather than nothing or something wrong.
+    env.toast.show(`${item.kanji}（${item.kana}）`, { ...MEANING_TOAST, lang: 'ja' });
+    return;
+  }
+  env.toast.show(env.burmese.rendersUnicode() ? meaning : env.burmese.toZawgyi(meaning), MEANING_TOAST);
+}
+
+/** A press on a choice. A press while no item is on screen, or on an empty place, does nothing. */
+export async function buttoncheckanswer(s: QuizState, env: AnswerEnv, name: ButtonName): Promise<void> {
+  const item = currentItem(s);
+  const choice = s.answers[answerPosition(name)];
+  if (item === undefined || choice === undefined) return;
+  changecorrectcolor(s, env, name);
+  if (checkanswer(s, choice)) {
+    showToast(s, env);
+    await env.audiocache.play('right.wav');
+    await env.timer.sleep(ADVANCE_MS);
+    env.redraw(() => {
+      s.current += 1;
+    });
+    detach('loadQuestionsAnswer', env.loadQuestionsAnswer(), env.log);
+  } else {
+    const meaning = s.kanjiburmese.get(item.kanji) ?? '';
+    detach('writewrong', env.writewrong(item.kana, item.kanji, meaning), env.log);
+    s[wrongFlag(name)] = true;
+    detach('play wrong.wav', env.audiocache.play('wrong.wav'), env.log);
+  }
+}
