@@ -18,6 +18,14 @@ const suites = [
   },
 ];
 
+if (existsSync('capacitor.config.ts')) {
+  // The Android project must take the built web app, with no Android SDK needed.
+  suites.push({
+    name: 'Android sync',
+    command: ['sh', '-c', 'npx vite build --logLevel warn && npx cap sync android'],
+  });
+}
+
 if (existsSync('playwright.config.ts')) {
   suites.push({
     name: 'end-to-end',
@@ -39,11 +47,15 @@ for (const suite of suites) {
     stdio: 'inherit',
     env: { ...process.env, ...suite.env },
   });
-  let counts = { passed: 0, failed: 1 };
-  try {
-    counts = suite.count(suite.file);
-  } catch {
-    console.error(`${suite.name}: no results were written`);
+  // A suite without a result file is one check: its command passing.
+  let counts = { passed: run.status === 0 ? 1 : 0, failed: run.status === 0 ? 0 : 1 };
+  if (suite.file) {
+    try {
+      counts = suite.count(suite.file);
+    } catch {
+      counts = { passed: 0, failed: 1 };
+      console.error(`${suite.name}: no results were written`);
+    }
   }
   // A runner that fails without counting a failed test still fails the run.
   if (run.status !== 0 && counts.failed === 0) counts.failed = 1;
