@@ -1,11 +1,54 @@
 /// <reference types="vitest/config" />
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
 import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
 
 export default defineConfig({
-  plugins: [preact(), woff2Only(), assetKeys('packaged'), contentSecurityPolicy()],
+  plugins: [
+    preact(),
+    woff2Only(),
+    assetKeys('packaged'),
+    contentSecurityPolicy(),
+    VitePWA({
+      // Registered by the app itself, once the first question is on screen.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'Varnoki',
+        short_name: 'Varnoki',
+        description: 'Kanji vocabulary practice for Burmese-speaking learners of Japanese',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#263238',
+        background_color: '#0a0e21',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app, every packaged lesson, the meaning table and the sounds work offline after one visit.
+        globPatterns: ['**/*.{js,css,html,txt,csv,wav,png,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The Japanese font slices are many and large: keep only those a learner's lessons use.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('.woff2'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'font-slices', expiration: { maxEntries: 400 } },
+          },
+        ],
+      },
+    }),
+  ],
   // Packaged lessons and sounds are served as they are, under their asset keys.
   publicDir: 'packaged',
   base: './',

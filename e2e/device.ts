@@ -1,8 +1,10 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 // The built browser side of the storage plugin, so a test can lay out device folders the way the app stores them.
-const webPlugin = readdirSync('dist/app').find((f) => /^web-.*\.js$/.test(f));
+const webPlugin = readdirSync('dist/app').find(
+  (f) => f.endsWith('.js') && readFileSync(`dist/app/${f}`, 'utf8').includes('as FilesystemWeb}'),
+);
 
 /** Writes files under "/storage/emulated/0/" (keys are paths below it) into the page's device storage. */
 export async function putDeviceFiles(page: Page, files: Record<string, string | number[]>): Promise<void> {

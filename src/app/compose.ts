@@ -4,6 +4,8 @@ import { browserBurmese } from '../platform/burmese-text';
 import { browserTimer } from '../platform/browser-timer';
 import { capacitorFiles } from '../platform/capacitor-files';
 import { capacitorPermissions } from '../platform/capacitor-permissions';
+import { nativePlatform } from '../platform/native';
+import { storageAccessPermissions } from '../platform/storage-access';
 import { consoleLog } from '../platform/console-log';
 import { cryptoRandom } from '../platform/crypto-random';
 import { fetchAssets } from '../platform/fetch-assets';
@@ -29,7 +31,8 @@ export function composePlatform(): Composition {
   const platform: Platform = {
     assets: fetchAssets(new Set(assetKeyList.split('\n')), document.baseURI),
     files,
-    permissions: capacitorPermissions(),
+    // On Android, /storage/emulated/0 needs the app's own access plugin; the browser always grants.
+    permissions: nativePlatform() === 'android' ? storageAccessPermissions() : capacitorPermissions(),
     picker,
     alert,
     toast: createToast(),

@@ -86,7 +86,6 @@ const files = packagedFiles();
 const loaded = new Map<string, Loaded>();
 let meanings = new Map<string, string>();
 
-
 async function load(path: string): Promise<Loaded> {
   resetState();
   state.path = path;

@@ -11,13 +11,16 @@ interface Props {
   state: QuizState;
   platform: Platform;
   audiocache: AudioCache;
+  /** Called once, after the first question of the first lesson has been drawn. */
+  onFirstQuestion?: () => void;
 }
 
 /** The one screen. Its state object is made once, started before the first drawing, and kept. */
-export function MainApp2({ state, platform, audiocache }: Props) {
+export function MainApp2({ state, platform, audiocache, onFirstQuestion }: Props) {
   const [, setTick] = useState(0);
   const mounted = useRef(false);
   const swipe = useRef<SwipeControl>(null);
+  const announced = useRef(false);
   const [st] = useState<MainApp2State>(() => {
     const created = create_MainApp2State({
       state,
@@ -39,6 +42,12 @@ export function MainApp2({ state, platform, audiocache }: Props) {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [st]);
+
+  useEffect(() => {
+    if (announced.current || state.total === undefined) return;
+    announced.current = true;
+    onFirstQuestion?.();
+  });
 
   return build(st, swipe);
 }

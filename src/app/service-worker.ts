@@ -1,0 +1,7 @@
+import { registerSW } from 'virtual:pwa-register';
+
+/** Makes the app start and load every lesson offline after one visit. */
+export function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  registerSW({ immediate: true });
+}
