@@ -55,6 +55,10 @@ export default defineConfig({
   build: {
     assetsDir: 'app',
     target: 'es2020',
+    rollupOptions: {
+      // Device plugins are loaded on first use; keep their shared core out of the start-up chunk.
+      output: { manualChunks: { capacitor: ['@capacitor/core'] } },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
