@@ -30,8 +30,8 @@ export interface MainApp2State {
   initState: () => void;
   loadAsset: () => Promise<boolean>;
   loadQuestionsAnswer: () => Promise<Generation>;
-  /** Starts a load of `path` and then a generation, waiting for neither. */
-  startLesson: () => void;
+  /** Starts a load of `path` and then a generation, waiting for neither; gives the generation. */
+  startLesson: () => Promise<Generation>;
   getleveln3weekdropdown: () => Selector;
   getleveln3daydropdown: () => Selector;
   getleveln45dropdown: () => Selector;
@@ -73,12 +73,12 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
     state: s,
     platform,
     redraw,
-    initState: () => st.startLesson(),
+    initState: () => void st.startLesson(),
     loadAsset: () => loadAsset(s, loadEnv),
     loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: st.loadAsset }),
     startLesson() {
       detach('loadAsset', st.loadAsset(), platform.log);
-      detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
+      return generate();
     },
     getleveln3weekdropdown: () => newWeekSelector(s, st.weekchanged),
     getleveln3daydropdown: () => newDaySelector(s, st.daychanged),
@@ -90,7 +90,7 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
     moveBy: (step) =>
       redraw(() => {
         s.current += step;
-        detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
+        void generate();
       }),
     changeFont: () =>
       redraw(() => {
@@ -99,7 +99,7 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
     changeKana: () =>
       redraw(() => {
         s.kana = !s.kana;
-        detach('loadQuestionsAnswer', st.loadQuestionsAnswer(), platform.log);
+        void generate();
       }),
     pressQuestion: () => redraw(() => platform.log.line(s.question)),
     buttoncheckanswer: (name) =>
@@ -110,21 +110,18 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
       ),
     changecorrectcolor: (name) => changecorrectcolor(s, { redraw }, name),
     writewrong: (kana, kanji, meaning) => writewrong(platform, kana, kanji, meaning),
-    folderload: () =>
-      folderload(s, {
-        ...loadEnv,
-        reload: () => {
-          detach('loadAsset', st.loadAsset(), platform.log);
-          const generation = st.loadQuestionsAnswer();
-          detach('loadQuestionsAnswer', generation, platform.log);
-          return generation;
-        },
-      }),
+    folderload: () => folderload(s, { ...loadEnv, reload: st.startLesson }),
     pressChoice: (name) => redraw(() => detach('buttoncheckanswer', st.buttoncheckanswer(name), platform.log)),
     pressLoad: () => redraw(() => detach('folderload', st.folderload(), platform.log)),
   };
+  /** Starts a generation nobody waits for (its failure is logged); the caller may still look at it. */
+  const generate = (): Promise<Generation> => {
+    const generation = st.loadQuestionsAnswer();
+    detach('loadQuestionsAnswer', generation, platform.log);
+    return generation;
+  };
   const selection: SelectionPorts = {
-    startLesson: () => st.startLesson(),
+    startLesson: () => void st.startLesson(),
     weekSelector: () => st.getleveln3weekdropdown(),
     daySelector: () => st.getleveln3daydropdown(),
     unitSelector: () => st.getleveln45dropdown(),

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEANING_TABLE } from '../content/load';
+import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import type { Platform } from '../platform/platform';
+import { resetState, state } from '../quiz/state';
+import { MainApp2 } from './MainApp2';
+
+const KANJI = ['政治', '選挙', '経済', '関係'];
+const KANA = ['せいじ', 'せんきょ', 'けいざい', 'かんけい'];
+
+function platform(): Platform {
+  return {
+    assets: memoryAssets({
+      'kanjidata/n3/kanji.txt': KANJI.join('\n'),
+      'kanjidata/n3/hiragana.txt': KANA.join('\n'),
+      [MEANING_TABLE]: '政治,နိုင်ငံရေး\n',
+    }),
+    files: memoryFiles(),
+    permissions: fakePermissions(false),
+    picker: { pick: () => Promise.resolve(undefined) },
+    alert: { show: () => undefined },
+    toast: { show: () => undefined },
+    burmese: { rendersUnicode: () => true, toZawgyi: (s) => s },
+    random: seededRandom(3),
+    timer: { sleep: () => new Promise(() => undefined) },
+    log: memoryLog(),
+  };
+}
+
+const audiocache = { prefix: 'assets/', play: () => Promise.resolve() };
+const question = () => screen.getByRole('button', { name: /^Question/ });
+const counter = () => screen.getByRole('status', { name: 'Position' });
+
+beforeEach(resetState);
+afterEach(cleanup);
+
+describe('the practice screen component', () => {
+  it('draws the initial values first, then the first question by itself, and says so once', async () => {
+    const onFirstQuestion = vi.fn();
+    render(<MainApp2 state={state} platform={platform()} audiocache={audiocache} onFirstQuestion={onFirstQuestion} />);
+    expect(question().textContent).toBe('This is Question');
+    expect(counter().textContent).toBe('1/…');
+    await waitFor(() => expect(counter().textContent).toBe('1/4'));
+    expect(KANJI).toContain(question().textContent);
+    fireEvent.click(screen.getByRole('button', { name: 'Change Font' }));
+    expect(onFirstQuestion).toHaveBeenCalledOnce();
+  });
+
+  it('takes keys 1–4 as presses and → as a forward swipe', async () => {
+    render(<MainApp2 state={state} platform={platform()} audiocache={audiocache} />);
+    await waitFor(() => expect(counter().textContent).toBe('1/4'));
+    const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
+    fireEvent.keyDown(window, { key: String(wrong + 1) });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /, wrong$/ })).toHaveLength(1));
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    await waitFor(() => expect(counter().textContent).toBe('2/4'));
+    expect(screen.queryAllByRole('button', { name: /, wrong$/ })).toHaveLength(0);
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    await waitFor(() => expect(counter().textContent).toBe('1/4'));
+  });
+
+  it('ignores keys while a selector has the focus', async () => {
+    render(<MainApp2 state={state} platform={platform()} audiocache={audiocache} />);
+    await waitFor(() => expect(counter().textContent).toBe('1/4'));
+    fireEvent.keyDown(screen.getByRole('combobox', { name: 'JLPT level' }), { key: 'ArrowRight' });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(counter().textContent).toBe('1/4');
+  });
+});
