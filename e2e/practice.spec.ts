@@ -114,4 +114,12 @@ test('the screen fits a 360×640 phone without scrolling', async ({ page }) => {
   for (const box of await Promise.all((await page.locator('button.choice').all()).map((b) => b.boundingBox()))) {
     expect(box && box.width >= 80 && box.height >= 80).toBe(true);
   }
+  // The widest selection row, N2 with its week and day, still fits.
+  await page.getByRole('combobox', { name: 'JLPT level' }).selectOption('n2');
+  await expect(page.getByRole('combobox', { name: 'Day' })).toBeVisible();
+  expect(
+    await page.evaluate(() => [document.documentElement.scrollHeight, document.documentElement.scrollWidth]),
+  ).toEqual([640, 360]);
+  const load = await page.getByRole('button', { name: 'Load', exact: true }).boundingBox();
+  expect(load && load.x >= 0 && load.x + load.width <= 360).toBe(true);
 });
