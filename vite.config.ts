@@ -12,9 +12,10 @@ export default defineConfig({
     assetKeys('packaged'),
     contentSecurityPolicy(),
     VitePWA({
-      // Registered by the app itself, once the first question is on screen.
+      // Registered by the app itself, once the first question is on screen. A new version waits for
+      // the next start instead of reloading the page in the middle of a quiz.
       injectRegister: false,
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       manifest: {
         name: 'Varnoki',
         short_name: 'Varnoki',
