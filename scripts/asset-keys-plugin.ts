@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const ID = 'virtual:asset-keys';
@@ -29,8 +29,16 @@ export function assetKeys(root: string): Plugin {
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return undefined;
-      this.addWatchFile(root);
       return `export default ${JSON.stringify(listKeys(root).join('\n'))};`;
+    },
+    configureServer(server) {
+      // A file added to or removed from the package changes the list.
+      const refresh = (file: string): void => {
+        if (!resolve(file).startsWith(resolve(root) + sep)) return;
+        const module = server.moduleGraph.getModuleById(RESOLVED);
+        if (module) server.moduleGraph.invalidateModule(module);
+      };
+      server.watcher.on('add', refresh).on('unlink', refresh);
     },
   };
 }
