@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import { state } from '../quiz/state';
 import '../ui/app.css';
 import { MainApp2 } from '../ui/MainApp2';
@@ -33,7 +34,7 @@ export function main(): void {
   );
   // Neither the Japanese faces nor the sounds are needed for the first drawing.
   void import('./fonts');
-  window.setTimeout(() => audiocache.preload(['right.wav', 'wrong.wav']), 1000);
+  window.setTimeout(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]), 1000);
   if (native) void listenForBack([alert, picker]);
 }
 

@@ -4,7 +4,8 @@ import type { FileSystem } from '../platform/filesystem';
 import type { FolderPickerOptions } from '../platform/folderpicker';
 import type { Generation } from '../quiz/generate';
 import { resetState, state } from '../quiz/state';
-import { folderload, LOADED, NOT_LOADED, STORAGE_ROOT, type FolderEnv } from './folder';
+import { SHARED_ROOT } from '../platform/filesystem';
+import { folderload, LOADED, NOT_LOADED, type FolderEnv } from './folder';
 
 const VARNOKI = '/storage/emulated/0/Varnoki';
 
@@ -43,7 +44,7 @@ describe('loading a lesson folder from the device', () => {
     await folderload(state, e);
     expect(e.pickerOptions).toEqual([
       {
-        root: STORAGE_ROOT,
+        root: SHARED_ROOT,
         rootName: 'Storage',
         title: 'Load from folder',
         pickLabel: 'Load file from this folder',
@@ -55,7 +56,7 @@ describe('loading a lesson folder from the device', () => {
     expect(state.external).toBe(false);
     expect(e.redraw.count).toBe(1);
     expect(e.alerts).toEqual([['success', 'Varnoki Application', LOADED]]);
-    expect(e.log.lines).toEqual([STORAGE_ROOT, `${VARNOKI}/`]);
+    expect(e.log.lines).toEqual([SHARED_ROOT, `${VARNOKI}/`]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
+import { SHARED_ROOT } from '../platform/filesystem';
 import type { Platform } from '../platform/platform';
 import type { Redraw } from '../platform/redraw';
 import type { Generation } from '../quiz/generate';
 import type { QuizState } from '../quiz/state';
+import { LESSON_FILES } from './load';
 
-export const STORAGE_ROOT = '/storage/emulated/0/';
-export const LESSON_FILES = ['kanji.txt', 'hiragana.txt', 'burmese.txt'] as const;
 const TITLE = 'Varnoki Application';
 export const LOADED = 'Custom files loaded successfully!';
 export const NOT_LOADED = "Custom files can't loaded check your folder again!";
@@ -18,9 +18,9 @@ export type FolderEnv = Pick<Platform, 'permissions' | 'picker' | 'files' | 'ale
 /** Lets the learner pick a lesson folder on the device, checks its three files and loads it. */
 export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
   if (!(await env.permissions.requestStorage())) return;
-  env.log.line(STORAGE_ROOT);
+  env.log.line(SHARED_ROOT);
   const chosen = await env.picker.pick({
-    root: STORAGE_ROOT,
+    root: SHARED_ROOT,
     rootName: 'Storage',
     title: 'Load from folder',
     pickLabel: 'Load file from this folder',
@@ -47,7 +47,7 @@ export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
 }
 
 async function hasLessonFiles(env: FolderEnv, folder: string): Promise<boolean> {
-  for (const name of LESSON_FILES) {
+  for (const name of [LESSON_FILES.kanji, LESSON_FILES.kana, LESSON_FILES.meanings]) {
     if (!(await env.files.exists(folder + name))) return false;
   }
   return true;

@@ -6,6 +6,9 @@ import type { QuizState } from '../quiz/state';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
 
+/** The files of a lesson folder; line i of each belongs to item i. */
+export const LESSON_FILES = { kanji: 'kanji.txt', kana: 'hiragana.txt', meanings: 'burmese.txt' } as const;
+
 export type LoadEnv = Pick<Platform, 'assets' | 'files' | 'random' | 'log'> & { redraw: Redraw };
 
 /** Resolves true when the load completed, false when a newer load superseded it. */
@@ -57,7 +60,7 @@ const tableMeanings =
 const folderMeanings =
   (readLesson: (name: string) => Promise<string>): MeaningStep =>
   async () => {
-    const lines = splitLines(await readLesson('burmese.txt'));
+    const lines = splitLines(await readLesson(LESSON_FILES.meanings));
     return (s) => applyFolderMeanings(s, lines);
   };
 
@@ -68,11 +71,11 @@ async function runLoad(
   meanings: MeaningStep,
   isNewest: () => boolean,
 ): LoadRun {
-  const kanji = splitLines(await readLesson('kanji.txt'));
+  const kanji = splitLines(await readLesson(LESSON_FILES.kanji));
   if (!isNewest()) return false;
   s.kanjilist = kanji;
 
-  const kana = splitLines(await readLesson('hiragana.txt'));
+  const kana = splitLines(await readLesson(LESSON_FILES.kana));
   if (!isNewest()) return false;
   s.hiralist = kana;
   buildOrder(s, env);

@@ -1,6 +1,8 @@
+import { SHARED_ROOT } from '../platform/filesystem';
 import type { Platform } from '../platform/platform';
+import { LESSON_FILES } from './load';
 
-export const WRONG_FOLDER = '/storage/emulated/0/Varnoki';
+export const WRONG_FOLDER = `${SHARED_ROOT}Varnoki`;
 
 export type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
 
@@ -18,9 +20,9 @@ export function writewrong(env: WrongEnv, kana: string, kanji: string, meaning: 
 async function recordMiss(env: WrongEnv, kana: string, kanji: string, meaning: string): Promise<void> {
   if (!(await env.permissions.requestStorage())) return;
   env.log.line(WRONG_FOLDER);
-  const kanjiFile = `${WRONG_FOLDER}/kanji.txt`;
-  const kanaFile = `${WRONG_FOLDER}/hiragana.txt`;
-  const meaningFile = `${WRONG_FOLDER}/burmese.txt`;
+  const kanjiFile = `${WRONG_FOLDER}/${LESSON_FILES.kanji}`;
+  const kanaFile = `${WRONG_FOLDER}/${LESSON_FILES.kana}`;
+  const meaningFile = `${WRONG_FOLDER}/${LESSON_FILES.meanings}`;
   if ((await env.files.exists(kanaFile)) && (await env.files.readLines(kanaFile)).includes(kana)) return;
   // Creating leaves an existing file as it is; it also mends a folder whose set-up was cut short.
   for (const path of [kanaFile, kanjiFile, meaningFile]) await env.files.create(path);

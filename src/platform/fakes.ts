@@ -5,7 +5,8 @@ import type { DebugLog } from './log';
 import type { Permissions } from './permissions';
 import type { RandomFactory, RandomSource } from './random';
 import type { Redraw } from './redraw';
-import { pathSegments, SHARED_ROOT } from './storage-path';
+import { SHARED_ROOT } from './filesystem';
+import { pathSegments } from './storage-path';
 import { decodeUtf8, splitLines } from './text';
 
 type Content = string | Uint8Array;

@@ -1,3 +1,6 @@
+/** The device's shared storage; every device path the app touches lies under it. */
+export const SHARED_ROOT = '/storage/emulated/0/';
+
 /** Device storage, addressed by absolute paths such as "/storage/emulated/0/Varnoki/kanji.txt". */
 export interface FileSystem {
   /** Whole file as strict UTF-8 text (BOM dropped); rejects when missing, unreadable or not UTF-8. */

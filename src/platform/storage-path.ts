@@ -1,5 +1,4 @@
-/** The device's shared storage; every path the app touches lies under it. */
-export const SHARED_ROOT = '/storage/emulated/0/';
+import { SHARED_ROOT } from './filesystem';
 
 /**
  * Segments of an absolute path. One trailing "/" is allowed (a folder written as such);

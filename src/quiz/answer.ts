@@ -15,6 +15,8 @@ export type AnswerEnv = Pick<Platform, 'toast' | 'burmese' | 'timer' | 'log'> & 
 };
 
 export const ADVANCE_MS = 3000;
+export const RIGHT_SOUND = 'right.wav';
+export const WRONG_SOUND = 'wrong.wav';
 
 export const MEANING_TOAST: ToastSettings = {
   background: 0xff1d1e33,
@@ -57,7 +59,7 @@ export async function buttoncheckanswer(s: QuizState, env: AnswerEnv, name: Butt
   changecorrectcolor(s, env, name);
   if (checkanswer(s, choice)) {
     showToast(s, env);
-    await env.audiocache.play('right.wav');
+    await env.audiocache.play(RIGHT_SOUND);
     await env.timer.sleep(ADVANCE_MS);
     env.redraw(() => {
       s.current += 1;
@@ -67,6 +69,6 @@ export async function buttoncheckanswer(s: QuizState, env: AnswerEnv, name: Butt
     const meaning = s.kanjiburmese.get(item.kanji) ?? '';
     detach('writewrong', env.writewrong(item.kana, item.kanji, meaning), env.log);
     s[wrongFlag(name)] = true;
-    detach('play wrong.wav', env.audiocache.play('wrong.wav'), env.log);
+    detach(`play ${WRONG_SOUND}`, env.audiocache.play(WRONG_SOUND), env.log);
   }
 }

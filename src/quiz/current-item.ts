@@ -5,11 +5,14 @@ export interface Item {
   kana: string;
 }
 
-/** The item on screen, or undefined while there is none (no lesson, a load under way, short lists). */
-export function currentItem(s: QuizState): Item | undefined {
-  const p = s.index[s.current];
+/** The item at a position of the practice order, or undefined while there is none (no lesson, a load under way, short lists). */
+export function itemAt(s: QuizState, position: number): Item | undefined {
+  const p = s.index[position];
   if (p === undefined) return undefined;
   const kanji = s.kanjilist[p];
   const kana = s.hiralist[p];
   return kanji === undefined || kana === undefined ? undefined : { kanji, kana };
 }
+
+/** The item on screen. */
+export const currentItem = (s: QuizState): Item | undefined => itemAt(s, s.current);

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/platform';
 import type { RandomFactory } from '../platform/random';
 import { shuffleInPlace } from '../platform/random';
 import type { Redraw } from '../platform/redraw';
+import { itemAt, type Item } from './current-item';
 import { clearMarks } from './marks';
 import type { QuizState } from './state';
 
@@ -26,19 +27,16 @@ export async function loadQuestionsAnswer(s: QuizState, env: GenerateEnv): Promi
   return buildQuestion(s, env);
 }
 
-/** Positions where generation would read, or undefined when an entry it needs is missing. */
-function locateItem(s: QuizState): { position: number; item: number } | undefined {
+/** The item generation would ask once `current` is in range, or undefined when an entry it needs is missing. */
+function locateItem(s: QuizState): Item | undefined {
   if (s.total === undefined) return undefined;
-  const position = s.current >= s.total || s.current < 0 ? 0 : s.current;
-  const item = s.index[position];
-  if (item === undefined || s.kanjilist[item] === undefined || s.hiralist[item] === undefined) return undefined;
-  return { position, item };
+  return itemAt(s, s.current >= s.total || s.current < 0 ? 0 : s.current);
 }
 
 /** Steps 2 to 9 of a generation: nothing in here waits. */
 export function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
-  const found = locateItem(s);
-  if (found === undefined) {
+  const item = locateItem(s);
+  if (item === undefined) {
     env.log.line(`no item at position ${s.current}; question left as it was`);
     return 'no-item';
   }
@@ -51,14 +49,13 @@ export function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
   clearMarks(s);
   s.answers = [];
 
-  const asked = s.kana ? s.kanjilist : s.hiralist;
   const choices = s.kana ? s.hiralist : s.kanjilist;
   if (s.kana) env.log.line(`kanjilist ${s.kanjilist.length}, index ${s.index.length}`);
   env.redraw(() => {
-    s.question = asked[found.item] as string;
+    s.question = s.kana ? item.kanji : item.kana;
   });
   if (s.kana) env.log.line(`questionis = ${s.question}`);
-  s.correctanswer = choices[found.item] as string;
+  s.correctanswer = s.kana ? item.kana : item.kanji;
   s.answers.push(s.correctanswer);
 
   addEndingMatches(s, choices, env.redraw);

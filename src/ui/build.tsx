@@ -1,6 +1,6 @@
 import type { Ref, VNode } from 'preact';
 import { getlevelmenuitems } from '../content/catalogue';
-import { BUTTONS, type ButtonName } from '../quiz/marks';
+import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { Selector } from '../quiz/state';
 import { CHOICE_SIZE, choiceMark, counterText, fontFamily, MARK_COLORS, questionSize } from './choice-style';
 import type { MainApp2State } from './screen-state';
@@ -17,7 +17,7 @@ function RaisedButton({ label, onPress }: { label: string; onPress: () => void }
 
 function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
   const s = st.state;
-  const position = BUTTONS.indexOf(name);
+  const position = answerPosition(name);
   const text = s.answers[position] ?? '';
   const mark = choiceMark(s, name);
   const colors = MARK_COLORS[mark];
