@@ -18,6 +18,10 @@ describe('the Android project', () => {
     expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/s);
   });
 
+  it('keeps the main activity in portrait, as the web manifest does', () => {
+    expect(manifest).toMatch(/<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/s);
+  });
+
   it('is labelled "Varnoki" in the launcher', () => {
     expect(read(`${MAIN}/res/values/strings.xml`)).toContain('<string name="app_name">Varnoki</string>');
     expect(manifest).toContain('android:label="@string/app_name"');

@@ -24,6 +24,8 @@ if (existsSync('capacitor.config.ts')) {
     name: 'Android sync',
     command: ['sh', '-c', 'npx vite build --logLevel warn && npx cap sync android'],
   });
+  // The Java side compiled and the resources linked, as far as a machine without the SDK can.
+  suites.push({ name: 'Android compile', command: ['node', 'scripts/android-check.mjs'] });
 }
 
 if (existsSync('playwright.config.ts')) {
