@@ -1,61 +1,10 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-
-export const INITIAL_QUESTION = 'This is Question';
-
-/**
- * Installed before any of the page's own code. Watches the DOM and notes, in ms since navigation
- * start, the frame that first showed the placeholder question, the frame that first showed a real
- * question with counter "1/N" (laid out, not just in the DOM), and first-contentful-paint.
- * A string, so no bundler helper can leak into the page.
- */
-const PROBE = `(() => {
-  const INITIAL = ${JSON.stringify(INITIAL_QUESTION)};
-  const marks = { drawing: null, question: null, fcp: null };
-  Object.defineProperty(window, '__loadMarks', { value: marks });
-  const read = () => {
-    const q = document.querySelector('button.question');
-    const c = document.querySelector('[role="status"][aria-label="Position"]');
-    return {
-      text: q ? q.textContent.trim() : '',
-      counter: c ? c.textContent.trim() : '',
-      laidOut: q !== null && q.getBoundingClientRect().height > 0,
-    };
-  };
-  const looksDrawing = (s) => s.text === INITIAL;
-  const looksQuestion = (s) => s.text !== '' && s.text !== INITIAL && /^1\\/\\d+$/.test(s.counter);
-  const isDrawing = (s) => s.laidOut && looksDrawing(s);
-  const isQuestion = (s) => s.laidOut && looksQuestion(s);
-  let waiting = false;
-  // rAF runs just before the frame's paint, so what it reads is what that frame shows; a message posted
-  // there is handled once the paint is done.
-  const check = () => {
-    if (waiting || marks.question !== null) return;
-    waiting = true;
-    requestAnimationFrame(() => {
-      const shown = read();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const t = performance.now();
-        if (marks.drawing === null && isDrawing(shown)) marks.drawing = t;
-        if (isQuestion(shown)) marks.question = t;
-        waiting = false;
-        // In the DOM but not laid out yet: look again next frame.
-        const now = read();
-        if ((marks.drawing === null && looksDrawing(now)) || looksQuestion(now)) check();
-      };
-      channel.port2.postMessage(null);
-    });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-})()`;
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { PROBE, REPORT_BINDING, type ProbeReport } from './page-probe';
 
 export interface LoadMarks {
   /** The placeholder question on screen (the app's first drawing); null if never seen. */
   drawing: number | null;
-  /** A real question with counter "1/N" on screen. */
+  /** A real question with four choices and the counter "1/N" on screen. */
   question: number;
   fcp: number | null;
 }
@@ -67,6 +16,15 @@ export interface LoadRun extends LoadMarks {
   screen: string;
 }
 
+/** An emulated mobile link: round-trip latency and download/upload rates. */
+export interface Network {
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
+
+export const MOBILE: Network = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 };
+
 export interface LoadOptions {
   /** Hold every *.woff2 request forever. */
   holdFonts?: boolean;
@@ -76,9 +34,10 @@ export interface LoadOptions {
   lingerMs?: number;
   /** Run in the page after the first question; its result is kept. */
   capture?: () => string;
+  network?: Network;
 }
 
-const PHONE = {
+export const PHONE = {
   viewport: { width: 360, height: 640 },
   deviceScaleFactor: 2,
   isMobile: true,
@@ -86,32 +45,103 @@ const PHONE = {
   locale: 'en-US',
 };
 
-type ProbedWindow = Window & { __loadMarks?: Record<string, unknown> };
-
-const numberOrNull = (v: unknown): number | null => (typeof v === 'number' ? v : null);
-
-function readMarks(value: unknown): LoadMarks {
-  if (typeof value !== 'object' || value === null) throw new Error('the load probe did not run');
-  const marks = value as Record<string, unknown>;
-  const question = numberOrNull(marks.question);
-  if (question === null) throw new Error('no first question noted');
-  return { drawing: numberOrNull(marks.drawing), question, fcp: numberOrNull(marks.fcp) };
+/** Reports from the probe, as they arrive; `next` waits for the next report of a kind. */
+export interface Reports {
+  next<K extends ProbeReport['kind']>(kind: K, timeoutMs: number): Promise<Extract<ProbeReport, { kind: K }>>;
+  /** The last report of a kind already received, if any. */
+  last<K extends ProbeReport['kind']>(kind: K): Extract<ProbeReport, { kind: K }> | undefined;
 }
 
-/** A page in a fresh phone-sized context, CPU slowed 4×, with the probe installed. */
-async function throttledPage(context: BrowserContext): Promise<Page> {
+function collectReports(): Reports & { push(r: ProbeReport): void } {
+  const seen: ProbeReport[] = [];
+  const taken = new Map<string, number>();
+  let arrived = (): void => undefined;
+  const nth = (kind: string, n: number) => seen.filter((r) => r.kind === kind)[n];
+  return {
+    push(r) {
+      seen.push(r);
+      const wake = arrived;
+      arrived = () => undefined;
+      wake();
+    },
+    async next(kind, timeoutMs) {
+      type R = Extract<ProbeReport, { kind: typeof kind }>;
+      const n = taken.get(kind) ?? 0;
+      taken.set(kind, n + 1);
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = nth(kind, n);
+        if (found) return found as R;
+        const left = deadline - Date.now();
+        if (left <= 0) throw new Error(`no ${kind} report within ${timeoutMs} ms`);
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, left);
+          const before = arrived;
+          arrived = () => {
+            before();
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+      }
+    },
+    last(kind) {
+      type R = Extract<ProbeReport, { kind: typeof kind }>;
+      return seen.filter((r) => r.kind === kind).pop() as R | undefined;
+    },
+  };
+}
+
+/** A phone-sized page, CPU slowed 4×, the probe installed, its reports collected. */
+export async function probedPage(
+  context: BrowserContext,
+  network?: Network,
+): Promise<{ page: Page; cdp: CDPSession; reports: Reports }> {
+  const reports = collectReports();
+  // A binding, not polling: the page calls it, so the bench adds no work to the page while it loads.
   const page = await context.newPage();
+  await page.exposeBinding(REPORT_BINDING, (_source, json: string) => reports.push(JSON.parse(json) as ProbeReport));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.downloadBitsPerSecond / 8,
+      uploadThroughput: network.uploadBitsPerSecond / 8,
+    });
+  }
   await page.addInitScript({ content: PROBE });
-  return page;
+  return { page, cdp, reports };
 }
 
-/** One cold load of `url`: when its first drawing and first question came on screen. */
+/** Loads `url` in `page` and waits for its first question. */
+export async function loadOnce(
+  page: Page,
+  reports: Reports,
+  url: string,
+  options: LoadOptions = {},
+): Promise<Omit<LoadRun, 'heldFonts'>> {
+  const timeout = options.timeoutMs ?? 60_000;
+  const question = reports.next('question', timeout);
+  await page.goto(url, { waitUntil: 'commit', timeout });
+  const { t } = await question;
+  // FCP is reported asynchronously and may trail the first question by a little.
+  const fcp = await reports.next('fcp', 2000).then(
+    (r) => r.t,
+    () => null,
+  );
+  if (options.lingerMs) await page.waitForTimeout(options.lingerMs);
+  const screen = options.capture ? await page.evaluate(options.capture) : '';
+  return { drawing: reports.last('drawing')?.t ?? null, question: t, fcp, screen };
+}
+
+/** One cold load of `url` in a fresh context: when its first drawing and first question came on screen. */
 export async function measureLoad(browser: Browser, url: string, options: LoadOptions = {}): Promise<LoadRun> {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await throttledPage(context);
+    const { page, reports } = await probedPage(context, options.network);
     let heldFonts = 0;
     if (options.holdFonts) {
       // Never continued, fulfilled or aborted: the font simply never arrives.
@@ -119,19 +149,42 @@ export async function measureLoad(browser: Browser, url: string, options: LoadOp
         heldFonts += 1;
       });
     }
-    const timeout = options.timeoutMs ?? 60_000;
-    await page.goto(url, { waitUntil: 'commit', timeout });
-    // Functions, not strings: the app's CSP forbids string evaluation.
-    // FCP is reported asynchronously and may trail the first question by a little.
-    const noted = () => {
-      const marks = (window as ProbedWindow).__loadMarks;
-      return marks?.question != null && marks.fcp != null;
-    };
-    await page.waitForFunction(noted, undefined, { timeout, polling: 100 });
-    const marks = readMarks(await page.evaluate(() => (window as ProbedWindow).__loadMarks));
-    if (options.lingerMs) await page.waitForTimeout(options.lingerMs);
-    const screen = options.capture ? await page.evaluate(options.capture) : '';
-    return { ...marks, heldFonts, screen };
+    return { ...(await loadOnce(page, reports, url, options)), heldFonts };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second visit: the first one fills the caches (and, with `serviceWorker`, waits until the worker
+ * controls the page); the second, in a new page of the same context, is the one measured.
+ */
+export async function measureWarmLoad(
+  browser: Browser,
+  url: string,
+  { serviceWorker = false }: { serviceWorker?: boolean } = {},
+): Promise<LoadRun> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: serviceWorker ? 'allow' : 'block' });
+  try {
+    const first = await probedPage(context);
+    await loadOnce(first.page, first.reports, url);
+    if (serviceWorker) {
+      await first.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // Let the worker finish precaching before the visit that relies on it.
+      await first.page.waitForTimeout(1500);
+    } else {
+      await first.page.waitForTimeout(500);
+    }
+    await first.page.close();
+    const second = await probedPage(context);
+    const run = await loadOnce(second.page, second.reports, url);
+    if (serviceWorker) {
+      const controlled = await second.page.evaluate(() => navigator.serviceWorker.controller !== null);
+      if (!controlled) throw new Error('the second visit was not controlled by the service worker');
+    }
+    return { ...run, heldFonts: 0 };
   } finally {
     await context.close();
   }
@@ -145,4 +198,12 @@ export function median(values: number[]): number {
   const lo = sorted[sorted.length % 2 === 0 ? mid - 1 : mid];
   if (hi === undefined || lo === undefined) throw new Error('median of nothing');
   return (lo + hi) / 2;
+}
+
+/** The nearest-rank percentile `p` (0–100) of non-empty `values`. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const v = sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+  if (v === undefined) throw new Error('percentile of nothing');
+  return v;
 }

@@ -1,0 +1,76 @@
+export const INITIAL_QUESTION = 'This is Question';
+
+/** The binding the probe reports through: a call from the page, so the bench never polls it. */
+export const REPORT_BINDING = '__benchReport';
+
+/** What the probe reports: a load mark, or one tap from click dispatch to the painted mark. */
+export type ProbeReport =
+  | { kind: 'drawing'; t: number }
+  | { kind: 'question'; t: number }
+  | { kind: 'fcp'; t: number }
+  | { kind: 'tap'; clickToPaint: number; liftToPaint: number; mark: string };
+
+/**
+ * Installed before any of the page's own code, in the app and in the static page alike.
+ * Load: notes, in ms since navigation start, the frame that first showed the placeholder question and
+ * the frame that first showed a real question with four choices and the counter "1/N" (laid out, not
+ * just in the DOM), and first-contentful-paint.
+ * Tap: from the start of a click's dispatch (this capture listener on window runs before the app's)
+ * to the end of the frame that first shows the pressed choice marked.
+ * rAF runs just before a frame's paint, so what it reads is what that frame shows; a message posted
+ * there is handled once the paint is done. A string, so no bundler helper can leak into the page.
+ */
+export const PROBE = `(() => {
+  const INITIAL = ${JSON.stringify(INITIAL_QUESTION)};
+  const report = (r) => window[${JSON.stringify(REPORT_BINDING)}](JSON.stringify(r));
+  const afterPaint = (read, done) => requestAnimationFrame(() => {
+    const shown = read();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(shown, performance.now());
+    channel.port2.postMessage(null);
+  });
+  const laidOut = (el) => el !== null && el.getBoundingClientRect().height > 0;
+  const read = () => {
+    const q = document.querySelector('button.question');
+    const c = document.querySelector('[role="status"][aria-label="Position"]');
+    const choices = [...document.querySelectorAll('button.choice')];
+    return {
+      text: q ? q.textContent.trim() : '',
+      counter: c ? c.textContent.trim() : '',
+      choices: choices.filter((b) => b.textContent.trim() !== '' && laidOut(b)).length,
+      laidOut: laidOut(q),
+    };
+  };
+  const looksDrawing = (s) => s.text === INITIAL;
+  const looksQuestion = (s) => s.text !== '' && s.text !== INITIAL && /^1\\/\\d+$/.test(s.counter);
+  let drawing = false, question = false, waiting = false;
+  const check = () => {
+    if (waiting || question) return;
+    waiting = true;
+    afterPaint(read, (shown, t) => {
+      waiting = false;
+      if (!drawing && shown.laidOut && looksDrawing(shown)) { drawing = true; report({ kind: 'drawing', t }); }
+      if (shown.laidOut && looksQuestion(shown) && shown.choices === 4) { question = true; report({ kind: 'question', t }); return; }
+      const now = read();
+      if ((!drawing && looksDrawing(now)) || looksQuestion(now)) check();
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', check);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report({ kind: 'fcp', t: e.startTime });
+  }).observe({ type: 'paint', buffered: true });
+
+  window.addEventListener('click', (event) => {
+    const start = performance.now();
+    const button = event.target instanceof Element ? event.target.closest('button.choice') : null;
+    if (button === null) return;
+    const lift = event.timeStamp;
+    const mark = () => button.getAttribute('data-mark') || 'neutral';
+    const look = (frames) => afterPaint(mark, (shown, end) => {
+      if (shown !== 'neutral') report({ kind: 'tap', clickToPaint: end - start, liftToPaint: end - lift, mark: shown });
+      else if (frames < 60) look(frames + 1);
+    });
+    look(0);
+  }, true);
+})()`;
