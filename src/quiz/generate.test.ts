@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../content/load';
 import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
 import type { RandomFactory } from '../platform/random';
-import { loadQuestionsAnswer, type GenerateEnv } from './generate';
+import { addEndingMatches, loadQuestionsAnswer, type GenerateEnv } from './generate';
+import { addEndingMatchesByPasses } from './generate.reference';
 import { resetState, state } from './state';
 
 // Draws of the maximum leave a shuffled list in building order, so the preference order shows.
@@ -121,6 +122,36 @@ describe('choices', () => {
     expect([state.btn1true, state.btn2true, state.btn3true, state.btn4true]).toEqual([false, false, false, false]);
     expect([state.btn1false, state.btn2false, state.btn3false, state.btn4false]).toEqual([false, false, false, false]);
     expect(e.redraw.count).toBe(1 + 3);
+  });
+});
+
+describe('ending passes', () => {
+  // Few code units, surrogate halves among them, so that endings are shared often and at every length.
+  const text = fc.string({ unit: fc.constantFrom('a', 'b', 'か', '\ud840', '\udc0b'), maxLength: 7 });
+  const lesson = fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 14 });
+
+  it('take the same entries, in the same order, as one walk of the list per ending length', () => {
+    fc.assert(
+      fc.property(lesson, fc.nat(), fc.boolean(), (items, at, kana) => {
+        const run = (passes: typeof addEndingMatches) => {
+          resetState();
+          loaded(
+            items.map(([k]) => k),
+            items.map(([, r]) => r),
+          );
+          state.kana = kana;
+          const p = at % items.length;
+          const choices = kana ? state.hiralist : state.kanjilist;
+          state.correctanswer = choices[p]!;
+          state.answers = [state.correctanswer];
+          const redraw = countingRedraw();
+          passes(state, choices, redraw);
+          return { answers: state.answers, redraws: redraw.count };
+        };
+        expect(run(addEndingMatches)).toEqual(run(addEndingMatchesByPasses));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

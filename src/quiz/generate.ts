@@ -65,20 +65,35 @@ export function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
   return 'built';
 }
 
-/** Prefers entries sharing the longest ending with the right answer; lesson order breaks ties. */
+/**
+ * Prefers entries sharing the longest ending with the right answer; lesson order breaks ties.
+ * Each entry's shared ending is measured once, so a very long answer line costs no more than its length.
+ */
 export function addEndingMatches(s: QuizState, choices: readonly string[], redraw: Redraw): void {
   const right = s.correctanswer;
-  let ending = right.slice(1);
-  let k = 1;
-  while (ending !== '' && s.answers.length < CHOICES && (!s.kana || k < right.length)) {
-    const e = ending;
-    for (const x of choices) {
-      if (s.answers.length >= CHOICES) break;
-      if (x.endsWith(e) && !s.answers.includes(x)) redraw(() => s.answers.push(x));
+  const longest = right.length - 1;
+  // Readings of three or more characters that share only the last one are no better than any other.
+  const shortest = s.kana && right.length > 2 ? 2 : 1;
+  const byEnding: number[][] = [];
+  choices.forEach((x, i) => {
+    const shared = sharedEndingLength(x, right, longest);
+    if (shared >= shortest) (byEnding[shared] ??= []).push(i);
+  });
+  for (let length = longest; length >= shortest; length--) {
+    for (const i of byEnding[length] ?? []) {
+      if (s.answers.length >= CHOICES) return;
+      const x = choices[i] as string;
+      if (!s.answers.includes(x)) redraw(() => s.answers.push(x));
     }
-    ending = right.slice(k);
-    k += 1;
   }
+}
+
+/** How many code units `x` and `right` share at their ends, counting up to `cap`. */
+function sharedEndingLength(x: string, right: string, cap: number): number {
+  const most = Math.min(x.length, cap);
+  let n = 0;
+  while (n < most && x.charCodeAt(x.length - 1 - n) === right.charCodeAt(right.length - 1 - n)) n++;
+  return n;
 }
 
 // After this many rejected draws, pick among the remaining entries directly: the same uniform
