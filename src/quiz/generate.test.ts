@@ -89,23 +89,59 @@ describe('choices', () => {
     expect([state.current, state.question, state.correctanswer]).toEqual([1, 'でんしゃ', '電車']);
   });
 
-  it('offers four different texts, one of them right, whenever the list has four', () => {
-    const lessonList = fc.array(fc.string({ maxLength: 3 }), { minLength: 1, maxLength: 12 });
+  it('never offers a text that is right too, always offers the right one, all different', () => {
+    // Lessons full of readings shared by several spellings and of spellings with several readings.
+    const spelling = fc.oneof(fc.constantFrom('機会', '機械', '日', '火', '個人', '故人', '会'), fc.string({ maxLength: 2 }));
+    const reading = fc.oneof(fc.constantFrom('きかい', 'ひ', 'にち', 'こじん', 'かい'), fc.string({ maxLength: 2 }));
+    const lesson = fc.array(fc.tuple(spelling, reading), { minLength: 1, maxLength: 12 });
     fc.assert(
-      fc.property(lessonList, lessonList, fc.nat(), fc.boolean(), fc.integer(), (kanji, kana, at, dir, seed) => {
-        const n = Math.min(kanji.length, kana.length);
+      fc.property(lesson, fc.nat(), fc.boolean(), fc.integer(), (items, at, dir, seed) => {
+        const kanji = items.map(([k]) => k);
+        const kana = items.map(([, r]) => r);
         resetState();
-        loaded(kanji.slice(0, n), kana.slice(0, n));
+        loaded(kanji, kana);
         state.kana = dir;
-        state.current = at % n;
+        state.current = at % items.length;
         void loadQuestionsAnswer(state, env(seededRandom(seed)));
-        const list = dir ? state.hiralist : state.kanjilist;
+        const [asked, list] = dir ? [kanji, kana] : [kana, kanji];
+        const right = new Set(list.filter((_, j) => asked[j] === state.question));
+        expect(state.answers.filter((a) => right.has(a))).toEqual([state.correctanswer]);
         expect(new Set(state.answers).size).toBe(state.answers.length);
-        expect(state.answers).toContain(state.correctanswer);
-        expect(state.answers.length).toBe(Math.min(4, new Set(list).size));
+        const usable = new Set(list.filter((x) => !right.has(x)));
+        expect(state.answers.length).toBe(Math.min(4, 1 + usable.size));
         expect(state.answers.every((a) => list.includes(a))).toBe(true);
       }),
+      { numRuns: 500 },
     );
+  });
+
+  it.each([
+    {
+      name: 'reading to kanji: a spelling read alike is no distractor, even sharing the ending',
+      kana: false,
+      kanji: ['個人', '故人', '本人', '友人', '名人'],
+      kanaList: ['こじん', 'こじん', 'ほんにん', 'ゆうじん', 'めいじん'],
+      answers: ['個人', '本人', '友人', '名人'],
+    },
+    {
+      name: 'reading to kanji: fewer than four usable texts, the ones there are',
+      kana: false,
+      kanji: ['機会', '機械', '世界', '期待'],
+      kanaList: ['きかい', 'きかい', 'せかい', 'きたい'],
+      answers: ['機会', '期待', '世界'],
+    },
+    {
+      name: 'kanji to reading: a second reading of the same spelling is no distractor',
+      kana: true,
+      kanji: ['今日', '今日', '明日', '昨日'],
+      kanaList: ['きょう', 'こんにち', 'あした', 'きのう'],
+      answers: ['きょう', 'きのう', 'あした'],
+    },
+  ])('$name', async ({ kana, kanji, kanaList, answers }) => {
+    loaded(kanji, kanaList);
+    state.kana = kana;
+    await loadQuestionsAnswer(state, env());
+    expect(state.answers).toEqual(answers);
   });
 
   it('ends with the texts it has when the list holds fewer than four', async () => {
@@ -130,10 +166,10 @@ describe('ending passes', () => {
   const text = fc.string({ unit: fc.constantFrom('a', 'b', 'か', '\ud840', '\udc0b'), maxLength: 7 });
   const lesson = fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 14 });
 
-  it('take the same entries, in the same order, as one walk of the list per ending length', () => {
+  it('take the same entries, in the same order, as one walk of the list per ending length, texts right too left out', () => {
     fc.assert(
       fc.property(lesson, fc.nat(), fc.boolean(), (items, at, kana) => {
-        const run = (passes: typeof addEndingMatches) => {
+        const run = (passes: typeof addEndingMatches, leaveOutAlsoRight: boolean) => {
           resetState();
           loaded(
             items.map(([k]) => k),
@@ -141,14 +177,18 @@ describe('ending passes', () => {
           );
           state.kana = kana;
           const p = at % items.length;
-          const choices = kana ? state.hiralist : state.kanjilist;
+          const [asked, choices] = kana ? [state.kanjilist, state.hiralist] : [state.hiralist, state.kanjilist];
+          state.question = asked[p]!;
           state.correctanswer = choices[p]!;
           state.answers = [state.correctanswer];
+          // Leaving those texts out of the list is the same as skipping them; the right answer is offered already.
+          const right = new Set(choices.filter((_, j) => asked[j] === state.question));
+          const list = leaveOutAlsoRight ? choices.filter((x) => !right.has(x)) : choices;
           const redraw = countingRedraw();
-          passes(state, choices, redraw);
+          passes(state, list, redraw);
           return { answers: state.answers, redraws: redraw.count };
         };
-        expect(run(addEndingMatches)).toEqual(run(addEndingMatchesByPasses));
+        expect(run(addEndingMatches, false)).toEqual(run(addEndingMatchesByPasses, true));
       }),
       { numRuns: 1000 },
     );

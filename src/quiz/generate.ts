@@ -74,6 +74,7 @@ export function addEndingMatches(s: QuizState, choices: readonly string[], redra
   const longest = right.length - 1;
   // Readings of three or more characters that share only the last one are no better than any other.
   const shortest = s.kana && right.length > 2 ? 2 : 1;
+  const usable = distractorTest(s, choices);
   const byEnding: number[][] = [];
   choices.forEach((x, i) => {
     const shared = sharedEndingLength(x, right, longest);
@@ -83,7 +84,7 @@ export function addEndingMatches(s: QuizState, choices: readonly string[], redra
     for (const i of byEnding[length] ?? []) {
       if (s.answers.length >= CHOICES) return;
       const x = choices[i] as string;
-      if (!s.answers.includes(x)) redraw(() => s.answers.push(x));
+      if (usable(x)) redraw(() => s.answers.push(x));
     }
   }
 }
@@ -107,20 +108,35 @@ export function addRandomChoices(
   random: RandomFactory,
   redraw: Redraw,
 ): void {
+  const usable = distractorTest(s, choices);
   while (s.answers.length < CHOICES) {
-    const x = drawNewEntry(s.answers, choices, random);
+    const x = drawUsableEntry(choices, usable, random);
     if (x === undefined) return;
     redraw(() => s.answers.push(x));
   }
 }
 
-function drawNewEntry(taken: readonly string[], choices: readonly string[], random: RandomFactory): string | undefined {
+function drawUsableEntry(
+  choices: readonly string[],
+  usable: (x: string) => boolean,
+  random: RandomFactory,
+): string | undefined {
   if (choices.length === 0) return undefined;
   for (let tries = 0; tries < REJECTIONS_BEFORE_SCAN; tries++) {
     const x = choices[random().intUpTo(choices.length - 1)] as string;
-    if (!taken.includes(x)) return x;
+    if (usable(x)) return x;
   }
-  const rest = choices.filter((x) => !taken.includes(x));
+  const rest = choices.filter(usable);
   if (rest.length === 0) return undefined;
   return rest[random().intUpTo(rest.length - 1)];
+}
+
+/**
+ * Whether a text may be offered as a distractor: not offered yet, and not right for the question
+ * as well, as the reading of another item spelled the same (or the spelling of one read the same) is.
+ */
+function distractorTest(s: QuizState, choices: readonly string[]): (x: string) => boolean {
+  const asked = s.kana ? s.kanjilist : s.hiralist;
+  const alsoRight = new Set(choices.filter((_, j) => asked[j] === s.question));
+  return (x) => !alsoRight.has(x) && !s.answers.includes(x);
 }
