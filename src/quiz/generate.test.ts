@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../content/load';
 import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
 import type { RandomFactory } from '../platform/random';
-import { addEndingMatches, loadQuestionsAnswer, type GenerateEnv } from './generate';
+import { addEndingMatches, addRandomChoices, loadQuestionsAnswer, type GenerateEnv } from './generate';
 import { addEndingMatchesByPasses } from './generate.reference';
 import { resetState, state } from './state';
 
@@ -158,6 +158,25 @@ describe('choices', () => {
     expect([state.btn1true, state.btn2true, state.btn3true, state.btn4true]).toEqual([false, false, false, false]);
     expect([state.btn1false, state.btn2false, state.btn3false, state.btn4false]).toEqual([false, false, false, false]);
     expect(e.redraw.count).toBe(1 + 3);
+  });
+});
+
+describe('random completion', () => {
+  it('after 32 rejected draws picks evenly among the entries still usable, texts right too left out', () => {
+    // 日 reads ひ and にち, so にち is no distractor; き stands twice and weighs twice, as in a direct draw.
+    const kanji = ['日', '月', '日', '木', '水', '金', '木', '土'];
+    const kana = ['ひ', 'つき', 'にち', 'き', 'みず', 'かね', 'き', 'つち'];
+    const rejected = Array.from({ length: 32 }, (_, i) => [0, 2, 1][i % 3] as number);
+    const picks = [0, 1, 2, 3].map((d) => {
+      loaded(kanji, kana);
+      Object.assign(state, { kana: true, question: '日', correctanswer: 'ひ', answers: ['ひ', 'つき', 'みず'] });
+      const random = scriptedRandom([...rejected, d]);
+      addRandomChoices(state, state.hiralist, random, countingRedraw());
+      expect(random.ranges).toEqual([...rejected.map(() => 7), 3]);
+      return state.answers[3];
+    });
+    // One draw per usable entry, each entry once: an even draw picks each equally often.
+    expect(picks).toEqual(['き', 'かね', 'き', 'つち']);
   });
 });
 
