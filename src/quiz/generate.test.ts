@@ -91,7 +91,10 @@ describe('choices', () => {
 
   it('never offers a text that is right too, always offers the right one, all different', () => {
     // Lessons full of readings shared by several spellings and of spellings with several readings.
-    const spelling = fc.oneof(fc.constantFrom('機会', '機械', '日', '火', '個人', '故人', '会'), fc.string({ maxLength: 2 }));
+    const spelling = fc.oneof(
+      fc.constantFrom('機会', '機械', '日', '火', '個人', '故人', '会'),
+      fc.string({ maxLength: 2 }),
+    );
     const reading = fc.oneof(fc.constantFrom('きかい', 'ひ', 'にち', 'こじん', 'かい'), fc.string({ maxLength: 2 }));
     const lesson = fc.array(fc.tuple(spelling, reading), { minLength: 1, maxLength: 12 });
     fc.assert(
@@ -178,6 +181,13 @@ describe('random completion', () => {
     // One draw per usable entry, each entry once: an even draw picks each equally often.
     expect(picks).toEqual(['き', 'かね', 'き', 'つち']);
   });
+
+  it('ends at once on an empty list, drawing nothing', () => {
+    state.answers = ['a'];
+    const random = scriptedRandom([]);
+    addRandomChoices(state, [], random, countingRedraw());
+    expect([state.answers, random.ranges]).toEqual([['a'], []]);
+  });
 });
 
 describe('ending passes', () => {
@@ -247,7 +257,8 @@ describe('when there is no item to ask', () => {
     arrange();
     const before = structuredClone({ ...state, listwidget: [] });
     const load = vi.fn(() => Promise.resolve(true));
-    await loadQuestionsAnswer(state, env(identity, load));
+    // The folder alert tells a lesson without an item from one that loaded.
+    await expect(loadQuestionsAnswer(state, env(identity, load))).resolves.toBe('no-item');
     expect({ ...state, listwidget: [] }).toEqual(before);
   });
 });
@@ -258,7 +269,7 @@ describe('waiting for the lesson', () => {
       loaded(['a', 'b', 'c', 'd']);
       return Promise.resolve(true);
     });
-    await loadQuestionsAnswer(state, env(identity, load));
+    await expect(loadQuestionsAnswer(state, env(identity, load))).resolves.toBe('built');
     expect(load).toHaveBeenCalledOnce();
     expect(state.question).toBe('a');
     await loadQuestionsAnswer(state, env(identity, load));
@@ -266,12 +277,17 @@ describe('waiting for the lesson', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('no asset'))],
-    ['is superseded', () => Promise.resolve(false)],
-  ])('changes nothing when its load %s', async (_name, outcome) => {
+    ['fails', () => Promise.reject(new Error('no asset')), 'no asset'],
+    ['is superseded', () => Promise.resolve(false), 'superseded'],
+  ])('changes nothing when its load %s, whatever the lists then hold', async (_name, outcome, ended) => {
     state.btn1false = true;
-    const run = loadQuestionsAnswer(state, env(identity, vi.fn(outcome)));
-    await run.catch(() => undefined);
+    const load = vi.fn(() => {
+      // What a newer load, or the failing one before its failure, may have left.
+      loaded(['a', 'b', 'c', 'd']);
+      return outcome();
+    });
+    const run = loadQuestionsAnswer(state, env(identity, load));
+    await expect(run.catch((e: unknown) => (e as Error).message)).resolves.toBe(ended);
     expect([state.question, state.answers[0], state.btn1false]).toEqual(['This is Question', 'This is Answer1', true]);
   });
 

@@ -76,10 +76,7 @@ export function addEndingMatches(s: QuizState, choices: readonly string[], redra
   const shortest = s.kana && right.length > 2 ? 2 : 1;
   const usable = distractorTest(s, choices);
   const byEnding: number[][] = [];
-  choices.forEach((x, i) => {
-    const shared = sharedEndingLength(x, right, longest);
-    if (shared >= shortest) (byEnding[shared] ??= []).push(i);
-  });
+  choices.forEach((x, i) => (byEnding[sharedEndingLength(x, right, longest)] ??= []).push(i));
   for (let length = longest; length >= shortest; length--) {
     for (const i of byEnding[length] ?? []) {
       if (s.answers.length >= CHOICES) return;
