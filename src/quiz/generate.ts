@@ -95,10 +95,10 @@ function sharedEndingLength(x: string, right: string, cap: number): number {
 }
 
 // After this many rejected draws, pick among the remaining entries directly: the same uniform
-// choice, but it cannot spin on a list made mostly of texts already offered.
+// choice, but it cannot spin on a list made mostly of texts already offered or right too.
 const REJECTIONS_BEFORE_SCAN = 32;
 
-/** Fills the free places with uniformly drawn entries not yet offered; ends when none is left. */
+/** Fills the free places with uniformly drawn entries that may be offered; ends when none is left. */
 export function addRandomChoices(
   s: QuizState,
   choices: readonly string[],
