@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../src/content/load';
 import { countingRedraw, memoryAssets, memoryLog, seededRandom } from '../src/platform/fakes';
 import type { FileSystem } from '../src/platform/filesystem';
-import { loadQuestionsAnswer } from '../src/quiz/generate';
+import { addEndingMatches, loadQuestionsAnswer } from '../src/quiz/generate';
+import { addEndingMatchesByPasses } from '../src/quiz/generate.reference';
 import { resetState, state } from '../src/quiz/state';
 import { report, timePerRun, type Row } from './measure';
 
@@ -66,4 +67,60 @@ test('load and question generation grow no faster than linearly', async () => {
   // Allow noise, but not a growth of a higher order.
   expect(worstLoad).toBeLessThan(3);
   expect(worstQuestion).toBeLessThan(3);
+});
+
+const LONG_LINES = [20_000, 80_000];
+
+/** Milliseconds of one run of `op`: the pass-per-length version takes seconds, once is enough. */
+function timeOnce(op: () => void): number {
+  const start = performance.now();
+  op();
+  return performance.now() - start;
+}
+
+test('one very long answer line: ending passes before and after, side by side', async () => {
+  const rows: { length: number; before: number; after: number; question: number }[] = [];
+  for (const length of LONG_LINES) {
+    const line = KANA.repeat(Math.ceil(length / KANA.length)).slice(0, length);
+    const files = synthetic(200);
+    files['bench/hiragana.txt'] = line + '\n' + files['bench/hiragana.txt'];
+    files['bench/kanji.txt'] = '長文\n' + files['bench/kanji.txt'];
+    const e = env(files);
+    resetState();
+    state.path = 'bench/';
+    await loadAsset(state, e);
+    state.kana = true;
+    const passes = (add: typeof addEndingMatches) => () => {
+      state.correctanswer = line;
+      state.answers = [line];
+      add(state, state.hiralist, e.redraw);
+    };
+    addEndingMatchesByPasses(state, ['warm', 'up'], e.redraw);
+    const before = timeOnce(passes(addEndingMatchesByPasses));
+    const after = await timePerRun(passes(addEndingMatches), 200);
+    state.current = state.index.indexOf(0);
+    const question = await timePerRun(
+      () => loadQuestionsAnswer(state, { ...e, log: memoryLog(), loadAsset: () => loadAsset(state, e) }),
+      200,
+    );
+    expect(state.correctanswer).toBe(line);
+    rows.push({ length, before, after, question });
+  }
+  console.log('\nending passes, one answer line of N characters in a lesson of 200 words');
+  console.log('  characters   before ms    after ms   before/after   whole question ms');
+  for (const r of rows)
+    console.log(
+      `  ${String(r.length).padStart(10)} ${r.before.toFixed(1).padStart(11)} ${r.after.toFixed(2).padStart(11)} ` +
+        `${('×' + (r.before / r.after).toFixed(0)).padStart(14)} ${r.question.toFixed(2).padStart(19)}`,
+    );
+  const [short, long] = rows as [(typeof rows)[0], (typeof rows)[0]];
+  const chars = long.length / short.length;
+  const growth = (a: number, b: number) => `×${(b / a).toFixed(1)}`;
+  console.log(
+    `  ×${chars} characters: before ${growth(short.before, long.before)}, after ${growth(short.after, long.after)}, ` +
+      `whole question ${growth(short.question, long.question)}`,
+  );
+  // Allow noise, but not a growth of a higher order.
+  expect(long.after / short.after / chars).toBeLessThan(3);
+  expect(long.question / short.question / chars).toBeLessThan(3);
 });

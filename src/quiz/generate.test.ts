@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../content/load';
 import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
 import type { RandomFactory } from '../platform/random';
-import { loadQuestionsAnswer, type GenerateEnv } from './generate';
+import { addEndingMatches, addRandomChoices, loadQuestionsAnswer, type GenerateEnv } from './generate';
+import { addEndingMatchesByPasses } from './generate.reference';
 import { resetState, state } from './state';
 
 // Draws of the maximum leave a shuffled list in building order, so the preference order shows.
@@ -88,23 +89,62 @@ describe('choices', () => {
     expect([state.current, state.question, state.correctanswer]).toEqual([1, 'でんしゃ', '電車']);
   });
 
-  it('offers four different texts, one of them right, whenever the list has four', () => {
-    const lessonList = fc.array(fc.string({ maxLength: 3 }), { minLength: 1, maxLength: 12 });
+  it('never offers a text that is right too, always offers the right one, all different', () => {
+    // Lessons full of readings shared by several spellings and of spellings with several readings.
+    const spelling = fc.oneof(
+      fc.constantFrom('機会', '機械', '日', '火', '個人', '故人', '会'),
+      fc.string({ maxLength: 2 }),
+    );
+    const reading = fc.oneof(fc.constantFrom('きかい', 'ひ', 'にち', 'こじん', 'かい'), fc.string({ maxLength: 2 }));
+    const lesson = fc.array(fc.tuple(spelling, reading), { minLength: 1, maxLength: 12 });
     fc.assert(
-      fc.property(lessonList, lessonList, fc.nat(), fc.boolean(), fc.integer(), (kanji, kana, at, dir, seed) => {
-        const n = Math.min(kanji.length, kana.length);
+      fc.property(lesson, fc.nat(), fc.boolean(), fc.integer(), (items, at, dir, seed) => {
+        const kanji = items.map(([k]) => k);
+        const kana = items.map(([, r]) => r);
         resetState();
-        loaded(kanji.slice(0, n), kana.slice(0, n));
+        loaded(kanji, kana);
         state.kana = dir;
-        state.current = at % n;
+        state.current = at % items.length;
         void loadQuestionsAnswer(state, env(seededRandom(seed)));
-        const list = dir ? state.hiralist : state.kanjilist;
+        const [asked, list] = dir ? [kanji, kana] : [kana, kanji];
+        const right = new Set(list.filter((_, j) => asked[j] === state.question));
+        expect(state.answers.filter((a) => right.has(a))).toEqual([state.correctanswer]);
         expect(new Set(state.answers).size).toBe(state.answers.length);
-        expect(state.answers).toContain(state.correctanswer);
-        expect(state.answers.length).toBe(Math.min(4, new Set(list).size));
+        const usable = new Set(list.filter((x) => !right.has(x)));
+        expect(state.answers.length).toBe(Math.min(4, 1 + usable.size));
         expect(state.answers.every((a) => list.includes(a))).toBe(true);
       }),
+      { numRuns: 500 },
     );
+  });
+
+  it.each([
+    {
+      name: 'reading to kanji: a spelling read alike is no distractor, even sharing the ending',
+      kana: false,
+      kanji: ['個人', '故人', '本人', '友人', '名人'],
+      kanaList: ['こじん', 'こじん', 'ほんにん', 'ゆうじん', 'めいじん'],
+      answers: ['個人', '本人', '友人', '名人'],
+    },
+    {
+      name: 'reading to kanji: fewer than four usable texts, the ones there are',
+      kana: false,
+      kanji: ['機会', '機械', '世界', '期待'],
+      kanaList: ['きかい', 'きかい', 'せかい', 'きたい'],
+      answers: ['機会', '期待', '世界'],
+    },
+    {
+      name: 'kanji to reading: a second reading of the same spelling is no distractor',
+      kana: true,
+      kanji: ['今日', '今日', '明日', '昨日'],
+      kanaList: ['きょう', 'こんにち', 'あした', 'きのう'],
+      answers: ['きょう', 'きのう', 'あした'],
+    },
+  ])('$name', async ({ kana, kanji, kanaList, answers }) => {
+    loaded(kanji, kanaList);
+    state.kana = kana;
+    await loadQuestionsAnswer(state, env());
+    expect(state.answers).toEqual(answers);
   });
 
   it('ends with the texts it has when the list holds fewer than four', async () => {
@@ -121,6 +161,66 @@ describe('choices', () => {
     expect([state.btn1true, state.btn2true, state.btn3true, state.btn4true]).toEqual([false, false, false, false]);
     expect([state.btn1false, state.btn2false, state.btn3false, state.btn4false]).toEqual([false, false, false, false]);
     expect(e.redraw.count).toBe(1 + 3);
+  });
+});
+
+describe('random completion', () => {
+  it('after 32 rejected draws picks evenly among the entries still usable, texts right too left out', () => {
+    // 日 reads ひ and にち, so にち is no distractor; き stands twice and weighs twice, as in a direct draw.
+    const kanji = ['日', '月', '日', '木', '水', '金', '木', '土'];
+    const kana = ['ひ', 'つき', 'にち', 'き', 'みず', 'かね', 'き', 'つち'];
+    const rejected = Array.from({ length: 32 }, (_, i) => [0, 2, 1][i % 3] as number);
+    const picks = [0, 1, 2, 3].map((d) => {
+      loaded(kanji, kana);
+      Object.assign(state, { kana: true, question: '日', correctanswer: 'ひ', answers: ['ひ', 'つき', 'みず'] });
+      const random = scriptedRandom([...rejected, d]);
+      addRandomChoices(state, state.hiralist, random, countingRedraw());
+      expect(random.ranges).toEqual([...rejected.map(() => 7), 3]);
+      return state.answers[3];
+    });
+    // One draw per usable entry, each entry once: an even draw picks each equally often.
+    expect(picks).toEqual(['き', 'かね', 'き', 'つち']);
+  });
+
+  it('ends at once on an empty list, drawing nothing', () => {
+    state.answers = ['a'];
+    const random = scriptedRandom([]);
+    addRandomChoices(state, [], random, countingRedraw());
+    expect([state.answers, random.ranges]).toEqual([['a'], []]);
+  });
+});
+
+describe('ending passes', () => {
+  // Few code units, surrogate halves among them, so that endings are shared often and at every length.
+  const text = fc.string({ unit: fc.constantFrom('a', 'b', 'か', '\ud840', '\udc0b'), maxLength: 7 });
+  const lesson = fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 14 });
+
+  it('take the same entries, in the same order, as one walk of the list per ending length, texts right too left out', () => {
+    fc.assert(
+      fc.property(lesson, fc.nat(), fc.boolean(), (items, at, kana) => {
+        const run = (passes: typeof addEndingMatches, leaveOutAlsoRight: boolean) => {
+          resetState();
+          loaded(
+            items.map(([k]) => k),
+            items.map(([, r]) => r),
+          );
+          state.kana = kana;
+          const p = at % items.length;
+          const [asked, choices] = kana ? [state.kanjilist, state.hiralist] : [state.hiralist, state.kanjilist];
+          state.question = asked[p]!;
+          state.correctanswer = choices[p]!;
+          state.answers = [state.correctanswer];
+          // Leaving those texts out of the list is the same as skipping them; the right answer is offered already.
+          const right = new Set(choices.filter((_, j) => asked[j] === state.question));
+          const list = leaveOutAlsoRight ? choices.filter((x) => !right.has(x)) : choices;
+          const redraw = countingRedraw();
+          passes(state, list, redraw);
+          return { answers: state.answers, redraws: redraw.count };
+        };
+        expect(run(addEndingMatches, false)).toEqual(run(addEndingMatchesByPasses, true));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 
@@ -157,7 +257,8 @@ describe('when there is no item to ask', () => {
     arrange();
     const before = structuredClone({ ...state, listwidget: [] });
     const load = vi.fn(() => Promise.resolve(true));
-    await loadQuestionsAnswer(state, env(identity, load));
+    // The folder alert tells a lesson without an item from one that loaded.
+    await expect(loadQuestionsAnswer(state, env(identity, load))).resolves.toBe('no-item');
     expect({ ...state, listwidget: [] }).toEqual(before);
   });
 });
@@ -168,7 +269,7 @@ describe('waiting for the lesson', () => {
       loaded(['a', 'b', 'c', 'd']);
       return Promise.resolve(true);
     });
-    await loadQuestionsAnswer(state, env(identity, load));
+    await expect(loadQuestionsAnswer(state, env(identity, load))).resolves.toBe('built');
     expect(load).toHaveBeenCalledOnce();
     expect(state.question).toBe('a');
     await loadQuestionsAnswer(state, env(identity, load));
@@ -176,12 +277,17 @@ describe('waiting for the lesson', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('no asset'))],
-    ['is superseded', () => Promise.resolve(false)],
-  ])('changes nothing when its load %s', async (_name, outcome) => {
+    ['fails', () => Promise.reject(new Error('no asset')), 'no asset'],
+    ['is superseded', () => Promise.resolve(false), 'superseded'],
+  ])('changes nothing when its load %s, whatever the lists then hold', async (_name, outcome, ended) => {
     state.btn1false = true;
-    const run = loadQuestionsAnswer(state, env(identity, vi.fn(outcome)));
-    await run.catch(() => undefined);
+    const load = vi.fn(() => {
+      // What a newer load, or the failing one before its failure, may have left.
+      loaded(['a', 'b', 'c', 'd']);
+      return outcome();
+    });
+    const run = loadQuestionsAnswer(state, env(identity, load));
+    await expect(run.catch((e: unknown) => (e as Error).message)).resolves.toBe(ended);
     expect([state.question, state.answers[0], state.btn1false]).toEqual(['This is Question', 'This is Answer1', true]);
   });
 

@@ -65,47 +65,75 @@ export function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
   return 'built';
 }
 
-/** Prefers entries sharing the longest ending with the right answer; lesson order breaks ties. */
+/**
+ * Prefers entries sharing the longest ending with the right answer; lesson order breaks ties.
+ * Each entry's shared ending is measured once, so a very long answer line costs no more than its length.
+ */
 export function addEndingMatches(s: QuizState, choices: readonly string[], redraw: Redraw): void {
   const right = s.correctanswer;
-  let ending = right.slice(1);
-  let k = 1;
-  while (ending !== '' && s.answers.length < CHOICES && (!s.kana || k < right.length)) {
-    const e = ending;
-    for (const x of choices) {
-      if (s.answers.length >= CHOICES) break;
-      if (x.endsWith(e) && !s.answers.includes(x)) redraw(() => s.answers.push(x));
+  const longest = right.length - 1;
+  // Readings of three or more characters that share only the last one are no better than any other.
+  const shortest = s.kana && right.length > 2 ? 2 : 1;
+  const usable = distractorTest(s, choices);
+  const byEnding: number[][] = [];
+  choices.forEach((x, i) => (byEnding[sharedEndingLength(x, right, longest)] ??= []).push(i));
+  for (let length = longest; length >= shortest; length--) {
+    for (const i of byEnding[length] ?? []) {
+      if (s.answers.length >= CHOICES) return;
+      const x = choices[i] as string;
+      if (usable(x)) redraw(() => s.answers.push(x));
     }
-    ending = right.slice(k);
-    k += 1;
   }
 }
 
+/** How many code units `x` and `right` share at their ends, counting up to `cap`. */
+function sharedEndingLength(x: string, right: string, cap: number): number {
+  const most = Math.min(x.length, cap);
+  let n = 0;
+  while (n < most && x.charCodeAt(x.length - 1 - n) === right.charCodeAt(right.length - 1 - n)) n++;
+  return n;
+}
+
 // After this many rejected draws, pick among the remaining entries directly: the same uniform
-// choice, but it cannot spin on a list made mostly of texts already offered.
+// choice, but it cannot spin on a list made mostly of texts already offered or right too.
 const REJECTIONS_BEFORE_SCAN = 32;
 
-/** Fills the free places with uniformly drawn entries not yet offered; ends when none is left. */
+/** Fills the free places with uniformly drawn entries that may be offered; ends when none is left. */
 export function addRandomChoices(
   s: QuizState,
   choices: readonly string[],
   random: RandomFactory,
   redraw: Redraw,
 ): void {
+  const usable = distractorTest(s, choices);
   while (s.answers.length < CHOICES) {
-    const x = drawNewEntry(s.answers, choices, random);
+    const x = drawUsableEntry(choices, usable, random);
     if (x === undefined) return;
     redraw(() => s.answers.push(x));
   }
 }
 
-function drawNewEntry(taken: readonly string[], choices: readonly string[], random: RandomFactory): string | undefined {
+function drawUsableEntry(
+  choices: readonly string[],
+  usable: (x: string) => boolean,
+  random: RandomFactory,
+): string | undefined {
   if (choices.length === 0) return undefined;
   for (let tries = 0; tries < REJECTIONS_BEFORE_SCAN; tries++) {
     const x = choices[random().intUpTo(choices.length - 1)] as string;
-    if (!taken.includes(x)) return x;
+    if (usable(x)) return x;
   }
-  const rest = choices.filter((x) => !taken.includes(x));
+  const rest = choices.filter(usable);
   if (rest.length === 0) return undefined;
   return rest[random().intUpTo(rest.length - 1)];
+}
+
+/**
+ * Whether a text may be offered as a distractor: not offered yet, and not right for the question
+ * as well, as the reading of another item spelled the same (or the spelling of one read the same) is.
+ */
+function distractorTest(s: QuizState, choices: readonly string[]): (x: string) => boolean {
+  const asked = s.kana ? s.kanjilist : s.hiralist;
+  const alsoRight = new Set(choices.filter((_, j) => asked[j] === s.question));
+  return (x) => !alsoRight.has(x) && !s.answers.includes(x);
 }
