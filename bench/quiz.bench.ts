@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../src/content/load';
 import { countingRedraw, memoryAssets, memoryLog, seededRandom } from '../src/platform/fakes';
-import type { FileSystem } from '../src/platform/filesystem';
+import type { FileSystem } from '../src/platform/ports/filesystem';
 import { loadQuestionsAnswer } from '../src/quiz/generate';
 import { resetState, state } from '../src/quiz/state';
 import { report, timePerRun, type Row } from './measure';

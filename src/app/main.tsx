@@ -3,7 +3,7 @@ import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import { state } from '../quiz/state';
 import '../ui/app.css';
 import { MainApp2 } from '../ui/MainApp2';
-import { nativePlatform } from '../platform/native';
+import { nativePlatform } from '../platform/capacitor/native';
 import { listenForBack } from './back-button';
 import { composePlatform } from './compose';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
-import type { FileSystem } from '../platform/filesystem';
-import type { AssetStore } from '../platform/assets';
+import type { FileSystem } from '../platform/ports/filesystem';
+import type { AssetStore } from '../platform/ports/assets';
 import { resetState, state } from '../quiz/state';
 import { loadAsset, MEANING_TABLE, type LoadEnv } from './load';
 

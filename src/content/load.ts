@@ -1,7 +1,7 @@
-import type { Platform } from '../platform/platform';
-import type { Redraw } from '../platform/redraw';
-import { shuffleInPlace } from '../platform/random';
-import { splitLines } from '../platform/text';
+import type { Platform } from '../platform/ports/platform';
+import type { Redraw } from '../platform/ports/redraw';
+import { shuffleInPlace } from '../platform/ports/random';
+import { splitLines } from './lesson-lines';
 import type { QuizState } from '../quiz/state';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';

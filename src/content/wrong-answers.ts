@@ -1,5 +1,6 @@
-import { SHARED_ROOT } from '../platform/filesystem';
-import type { Platform } from '../platform/platform';
+import { SHARED_ROOT } from '../platform/ports/filesystem';
+import type { Platform } from '../platform/ports/platform';
+import { splitLines } from './lesson-lines';
 import { LESSON_FILES } from './load';
 
 export const WRONG_FOLDER = `${SHARED_ROOT}Varnoki`;
@@ -23,7 +24,7 @@ async function recordMiss(env: WrongEnv, kana: string, kanji: string, meaning: s
   const kanjiFile = `${WRONG_FOLDER}/${LESSON_FILES.kanji}`;
   const kanaFile = `${WRONG_FOLDER}/${LESSON_FILES.kana}`;
   const meaningFile = `${WRONG_FOLDER}/${LESSON_FILES.meanings}`;
-  if ((await env.files.exists(kanaFile)) && (await env.files.readLines(kanaFile)).includes(kana)) return;
+  if ((await env.files.exists(kanaFile)) && splitLines(await env.files.readText(kanaFile)).includes(kana)) return;
   // Creating leaves an existing file as it is; it also mends a folder whose set-up was cut short.
   for (const path of [kanaFile, kanjiFile, meaningFile]) await env.files.create(path);
   await appendInStep(env, [

@@ -1,8 +1,8 @@
-import type { AudioCache } from '../platform/audio';
-import { detach } from '../platform/log';
-import type { Platform } from '../platform/platform';
-import type { Redraw } from '../platform/redraw';
-import type { ToastSettings } from '../platform/toast';
+import type { AudioCache } from '../platform/ports/audio';
+import { detach } from '../platform/ports/log';
+import type { Platform } from '../platform/ports/platform';
+import type { Redraw } from '../platform/ports/redraw';
+import type { ToastSettings } from '../platform/ports/toast';
 import { currentItem } from './current-item';
 import { answerPosition, rightFlag, wrongFlag, type ButtonName } from './marks';
 import type { QuizState } from './state';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../content/load';
 import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
-import type { RandomFactory } from '../platform/random';
+import type { RandomFactory } from '../platform/ports/random';
 import { loadQuestionsAnswer, type GenerateEnv } from './generate';
 import { resetState, state } from './state';
 

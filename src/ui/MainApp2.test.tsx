@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEANING_TABLE } from '../content/load';
 import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '../platform/ports/platform';
 import { resetState, state } from '../quiz/state';
 import { MainApp2 } from './MainApp2';
 

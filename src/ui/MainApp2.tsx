@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { AudioCache } from '../platform/audio';
-import type { Platform } from '../platform/platform';
+import type { AudioCache } from '../platform/ports/audio';
+import type { Platform } from '../platform/ports/platform';
 import { BUTTONS } from '../quiz/marks';
 import type { QuizState } from '../quiz/state';
-import { build } from './build';
-import { create_MainApp2State, type MainApp2State } from './screen-state';
+import { build } from './practice-screen';
+import { create_MainApp2State, type MainApp2State } from '../app/screen-state';
 import type { SwipeControl } from './SwipePage';
 
 interface Props {

@@ -1,7 +1,7 @@
 import type { ButtonName } from '../quiz/marks';
 import { rightFlag, wrongFlag } from '../quiz/marks';
 import type { QuizState } from '../quiz/state';
-import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from './colors';
+import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
 export type ChoiceMark = 'right' | 'wrong' | 'neutral';
 

@@ -3,7 +3,7 @@ import { getlevelmenuitems } from '../content/catalogue';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { Selector } from '../quiz/state';
 import { CHOICE_SIZE, choiceMark, counterText, fontFamily, MARK_COLORS, questionSize } from './choice-style';
-import type { MainApp2State } from './screen-state';
+import type { MainApp2State } from '../app/screen-state';
 import { SelectorView } from './SelectorView';
 import { SwipePage, type SwipeControl } from './SwipePage';
 

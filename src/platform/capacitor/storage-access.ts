@@ -1,4 +1,4 @@
-import type { Permissions } from './permissions';
+import type { Permissions } from '../ports/permissions';
 
 /** The app's own Android plugin: the storage permission up to Android 10, "All files access" from 11 on. */
 export interface StorageAccessPlugin {

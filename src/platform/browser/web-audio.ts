@@ -1,4 +1,4 @@
-import type { AudioCache } from './audio';
+import type { AudioCache } from '../ports/audio';
 
 /** How long a suspended context may take to resume before the sound counts as refused. */
 export const RESUME_WAIT_MS = 800;

@@ -1,8 +1,8 @@
 import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from './base64';
-import { loadFilesystem, type LoadedFilesystem } from './capacitor-plugin';
-import type { FileSystem } from './filesystem';
+import { loadFilesystem, type LoadedFilesystem } from './plugin';
+import type { FileSystem } from '../ports/filesystem';
 import { sharedStoragePath } from './storage-path';
-import { decodeUtf8, splitLines } from './text';
+import { decodeUtf8 } from '../browser/utf8';
 
 type Plugin = LoadedFilesystem;
 type EntryType = 'file' | 'directory' | undefined;
@@ -19,7 +19,6 @@ export function capacitorFiles(): FileSystem {
     withPath(path, filePath, (rel) => queue.write(async () => run(await loadFilesystem(), rel)));
   return {
     readText: (path) => read(path, readText),
-    readLines: (path) => read(path, readText).then(splitLines),
     exists: (path) => read(path, async (fs, rel) => (await entryType(fs, rel)) === 'file'),
     create: (path) => write(path, create),
     append: (path, text) => write(path, (fs, rel) => append(fs, rel, encoder.encode(text))),

@@ -1,4 +1,4 @@
-import { folderload } from '../content/folder';
+import { folderload } from '../content/custom-folder';
 import { loadAsset } from '../content/load';
 import { writewrong } from '../content/wrong-answers';
 import {
@@ -11,10 +11,10 @@ import {
   weekchanged,
   type SelectionPorts,
 } from '../content/selection';
-import type { AudioCache } from '../platform/audio';
-import { detach } from '../platform/log';
-import type { Platform } from '../platform/platform';
-import type { Redraw } from '../platform/redraw';
+import type { AudioCache } from '../platform/ports/audio';
+import { detach } from '../platform/ports/log';
+import type { Platform } from '../platform/ports/platform';
+import type { Redraw } from '../platform/ports/redraw';
 import { buttoncheckanswer, changecorrectcolor } from '../quiz/answer';
 import { loadQuestionsAnswer, type Generation } from '../quiz/generate';
 import type { ButtonName } from '../quiz/marks';

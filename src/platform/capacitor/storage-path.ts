@@ -1,4 +1,4 @@
-import { SHARED_ROOT } from './filesystem';
+import { SHARED_ROOT } from '../ports/filesystem';
 
 /**
  * Segments of an absolute path. One trailing "/" is allowed (a folder written as such);

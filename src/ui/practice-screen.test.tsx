@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '../platform/ports/platform';
 import type { ButtonName } from '../quiz/marks';
 import { resetState, state } from '../quiz/state';
-import { build } from './build';
-import { create_MainApp2State, type MainApp2State } from './screen-state';
+import { build } from './practice-screen';
+import { create_MainApp2State, type MainApp2State } from '../app/screen-state';
 
 function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
   const log = memoryLog();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FileSystem } from './filesystem';
+import type { FileSystem } from '../ports/filesystem';
 
 const { plugin, loads } = await vi.hoisted(async () => {
-  const { fakeFilesystemPlugin } = await import('./fake-filesystem-plugin');
+  const { fakeFilesystemPlugin } = await import('../fakes/filesystem-plugin');
   return { plugin: fakeFilesystemPlugin(), loads: { count: 0 } };
 });
 
@@ -25,7 +25,7 @@ async function files(native = false): Promise<FileSystem> {
   plugin.reset(native);
   loads.count = 0;
   vi.resetModules();
-  const { capacitorFiles } = await import('./capacitor-files');
+  const { capacitorFiles } = await import('./files');
   return capacitorFiles();
 }
 
@@ -67,7 +67,6 @@ describe('shared storage paths', () => {
     const fs = await files();
     const attempts = [
       fs.readText(path),
-      fs.readLines(path),
       fs.exists(path),
       fs.create(path),
       fs.append(path, 'x'),
@@ -96,15 +95,15 @@ describe('shared storage paths', () => {
 
 describe('reading', () => {
   it.each([
-    ['browser, bytes with a BOM', false, utf8('\uFEFF漢字\r\nかんじ\n'), ['漢字', 'かんじ']],
-    ['browser, text written with an encoding', false, '\uFEFF漢字\nA', ['漢字', 'A']],
-    ['Android, bytes with a BOM', true, utf8('\uFEFFမြန်မာ\n'), ['မြန်မာ']],
-    ['Android, text written with an encoding', true, 'abcd\n', ['abcd']],
-    ['browser, empty file', false, new Uint8Array(), []],
-  ])('decodes %s', async (_name, native, content, lines) => {
+    ['browser, bytes with a BOM', false, utf8('\uFEFF漢字\r\nかんじ\n'), '漢字\r\nかんじ\n'],
+    ['browser, text written with an encoding', false, '\uFEFF漢字\nA', '漢字\nA'],
+    ['Android, bytes with a BOM', true, utf8('\uFEFFမြန်မာ\n'), 'မြန်မာ\n'],
+    ['Android, text written with an encoding', true, 'abcd\n', 'abcd\n'],
+    ['browser, empty file', false, new Uint8Array(), ''],
+  ])('decodes %s', async (_name, native, content, text) => {
     const fs = await files(native);
     plugin.seed('Varnoki/kanji.txt', content);
-    await expect(fs.readLines(KANJI)).resolves.toEqual(lines);
+    await expect(fs.readText(KANJI)).resolves.toBe(text);
   });
 
   it.each(platforms)('rejects bytes that are not UTF-8 (%s)', async (_name, native) => {
@@ -223,7 +222,7 @@ describe('the memory fake', () => {
       (fs) => fs.append(KANJI, 'a\n'),
       (fs) => fs.exists(KANJI),
       (fs) => fs.create(KANJI),
-      (fs) => fs.readLines(KANJI),
+      (fs) => fs.readText(KANJI),
       (fs) => fs.create(`${V}/n3/hiragana.txt`),
       (fs) => fs.listFolders(V),
       (fs) => fs.listFolders(`${V}/`),
@@ -249,7 +248,7 @@ describe('the memory fake', () => {
         );
       return seen;
     };
-    const { memoryFiles } = await import('./fakes');
+    const { memoryFiles } = await import('../fakes');
     const fake = await outcomes(memoryFiles());
     expect(await outcomes(await files())).toEqual(fake);
     expect(await outcomes(await files(true))).toEqual(fake);

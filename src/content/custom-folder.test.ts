@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { countingRedraw, memoryLog } from '../platform/fakes';
-import type { FileSystem } from '../platform/filesystem';
-import type { FolderPickerOptions } from '../platform/folderpicker';
+import type { FileSystem } from '../platform/ports/filesystem';
+import type { FolderPickerOptions } from '../platform/ports/folder-picker';
 import type { Generation } from '../quiz/generate';
 import { resetState, state } from '../quiz/state';
-import { SHARED_ROOT } from '../platform/filesystem';
-import { folderload, LOADED, NOT_LOADED, type FolderEnv } from './folder';
+import { SHARED_ROOT } from '../platform/ports/filesystem';
+import { folderload, LOADED, NOT_LOADED, type FolderEnv } from './custom-folder';
 
 const VARNOKI = '/storage/emulated/0/Varnoki';
 

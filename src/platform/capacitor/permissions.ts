@@ -1,5 +1,5 @@
-import { loadFilesystem } from './capacitor-plugin';
-import type { Permissions } from './permissions';
+import { loadFilesystem } from './plugin';
+import type { Permissions } from '../ports/permissions';
 
 /**
  * Storage permission through the filesystem plugin. Android 11 and later, and the browser,

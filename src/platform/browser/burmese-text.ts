@@ -1,5 +1,5 @@
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter.js';
-import type { BurmeseText } from './burmese';
+import type { BurmeseText } from '../ports/burmese';
 
 const FONT = '40px sans-serif';
 const KA = '\u1000';

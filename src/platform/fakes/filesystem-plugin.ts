@@ -2,7 +2,7 @@
 // given as the browser plugin does (base64, or the text itself when written with an encoding),
 // reads the way either the browser or Android answers, and can be made to fail or stall.
 import type { FileInfo, FilesystemPlugin, PermissionStatus } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from '../capacitor/base64';
 
 export const EXTERNAL = 'EXTERNAL_STORAGE';
 

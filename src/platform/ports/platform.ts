@@ -2,7 +2,7 @@ import type { AlertDialog } from './alert';
 import type { AssetStore } from './assets';
 import type { BurmeseText } from './burmese';
 import type { FileSystem } from './filesystem';
-import type { FolderPicker } from './folderpicker';
+import type { FolderPicker } from './folder-picker';
 import type { DebugLog } from './log';
 import type { Permissions } from './permissions';
 import type { RandomFactory } from './random';

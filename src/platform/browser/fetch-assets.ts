@@ -1,5 +1,5 @@
-import type { AssetStore } from './assets';
-import { decodeUtf8 } from './text';
+import type { AssetStore } from '../ports/assets';
+import { decodeUtf8 } from './utf8';
 
 /** Packaged files fetched from the app's own origin, once per key. */
 export function fetchAssets(keys: ReadonlySet<string>, base: string): AssetStore {

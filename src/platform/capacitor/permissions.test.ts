@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorPermissions } from './capacitor-permissions';
+import { capacitorPermissions } from './permissions';
 
-const plugin = await vi.hoisted(async () => (await import('./fake-filesystem-plugin')).fakeFilesystemPlugin());
+const plugin = await vi.hoisted(async () => (await import('../fakes/filesystem-plugin')).fakeFilesystemPlugin());
 
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: plugin.Filesystem,

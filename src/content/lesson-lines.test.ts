@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeUtf8, splitLines } from './text';
+import { decodeUtf8 } from '../platform/browser/utf8';
+import { splitLines } from './lesson-lines';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 const read = (bytes: Uint8Array) => splitLines(decodeUtf8(bytes));

@@ -5,8 +5,6 @@ export const SHARED_ROOT = '/storage/emulated/0/';
 export interface FileSystem {
   /** Whole file as strict UTF-8 text (BOM dropped); rejects when missing, unreadable or not UTF-8. */
   readText(path: string): Promise<string>;
-  /** The file's lines by the lesson line rules. */
-  readLines(path: string): Promise<string[]>;
   exists(path: string): Promise<boolean>;
   /** Creates an empty file and any missing parent folders; an existing file is left as it is. */
   create(path: string): Promise<void>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cryptoRandom } from './crypto-random';
-import { scriptedRandom } from './fakes';
-import { shuffleInPlace } from './random';
+import { scriptedRandom } from '../fakes';
+import { shuffleInPlace } from '../ports/random';
 
 /** Every draw sequence the shuffle can ask for: k from n−1 down to 1, each 0..k. */
 function allDrawSequences(n: number): number[][] {

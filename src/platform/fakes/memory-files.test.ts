@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryFiles } from './fakes';
+import { memoryFiles } from './index';
 
 const V = '/storage/emulated/0/Varnoki';
 
@@ -23,7 +23,7 @@ describe('memory files', () => {
       [`${V}/bom.txt`]: new Uint8Array([0xef, 0xbb, 0xbf, 0x61, 0x0d, 0x0a]),
       [`${V}/sjis.txt`]: new Uint8Array([0x8a, 0xbf]),
     });
-    await expect(fs.readLines(`${V}/bom.txt`)).resolves.toEqual(['a']);
+    await expect(fs.readText(`${V}/bom.txt`)).resolves.toBe('a\r\n');
     await expect(fs.readText(`${V}/sjis.txt`)).rejects.toThrow(TypeError);
     expect(fs.files[`${V}/bom.txt`]).toBe('\uFEFFa\r\n');
   });

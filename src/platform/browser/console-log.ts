@@ -1,4 +1,4 @@
-import type { DebugLog } from './log';
+import type { DebugLog } from '../ports/log';
 
 export const consoleLog: DebugLog = {
   line: (text) => console.debug(text),

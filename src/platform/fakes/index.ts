@@ -1,13 +1,13 @@
 // In-memory stand-ins for the platform services, for tests and benchmarks.
-import type { AssetStore } from './assets';
-import type { FileSystem } from './filesystem';
-import type { DebugLog } from './log';
-import type { Permissions } from './permissions';
-import type { RandomFactory, RandomSource } from './random';
-import type { Redraw } from './redraw';
-import { SHARED_ROOT } from './filesystem';
-import { pathSegments } from './storage-path';
-import { decodeUtf8, splitLines } from './text';
+import type { AssetStore } from '../ports/assets';
+import type { FileSystem } from '../ports/filesystem';
+import type { DebugLog } from '../ports/log';
+import type { Permissions } from '../ports/permissions';
+import type { RandomFactory, RandomSource } from '../ports/random';
+import type { Redraw } from '../ports/redraw';
+import { SHARED_ROOT } from '../ports/filesystem';
+import { pathSegments } from '../capacitor/storage-path';
+import { decodeUtf8 } from '../browser/utf8';
 
 type Content = string | Uint8Array;
 
@@ -178,7 +178,6 @@ export function memoryFiles(initial: Record<string, Content> = {}): MemoryFiles 
       faults.push({ op, path: path === undefined ? undefined : normal(path), error });
     },
     readText: (path) => run('readText', path, (p) => decodeUtf8(fileBytes(p))),
-    readLines: (path) => run('readLines', path, (p) => splitLines(decodeUtf8(fileBytes(p)))),
     exists: (path) => run('exists', path, (p) => store.has(p)),
     create: (path) =>
       run('create', path, (p) => {

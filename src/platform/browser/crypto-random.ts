@@ -1,4 +1,4 @@
-import type { RandomFactory, RandomSource } from './random';
+import type { RandomFactory, RandomSource } from '../ports/random';
 
 const RANGE = 0x1_0000_0000;
 

@@ -1,6 +1,6 @@
-import { SHARED_ROOT } from '../platform/filesystem';
-import type { Platform } from '../platform/platform';
-import type { Redraw } from '../platform/redraw';
+import { SHARED_ROOT } from '../platform/ports/filesystem';
+import type { Platform } from '../platform/ports/platform';
+import type { Redraw } from '../platform/ports/redraw';
 import type { Generation } from '../quiz/generate';
 import type { QuizState } from '../quiz/state';
 import { LESSON_FILES } from './load';
