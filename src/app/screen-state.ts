@@ -1,6 +1,6 @@
 import { folderload } from '../content/custom-folder';
-import { loadAsset } from '../content/load';
-import { writewrong } from '../content/wrong-answers';
+import type { Loader } from '../content/load';
+import type { Recorder } from '../content/wrong-answers';
 import {
   daychanged,
   levelchanged,
@@ -17,55 +17,24 @@ import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import { buttoncheckanswer, changecorrectcolor } from '../quiz/answer';
 import { loadQuestionsAnswer, type Generation } from '../quiz/generate';
-import type { ButtonName } from '../quiz/marks';
-import type { QuizState, Selector } from '../quiz/state';
-
-/** The practice screen's state object: every screen operation, each a thin call into content/ and quiz/. */
-export interface MainApp2State {
-  readonly audiocache: AudioCache;
-  readonly state: QuizState;
-  readonly platform: Platform;
-  /** Applies a change and redraws the practice screen. */
-  redraw: Redraw;
-  initState: () => void;
-  loadAsset: () => Promise<boolean>;
-  loadQuestionsAnswer: () => Promise<Generation>;
-  /** Starts a load of `path` and then a generation, waiting for neither; gives the generation. */
-  startLesson: () => Promise<Generation>;
-  getleveln3weekdropdown: () => Selector;
-  getleveln3daydropdown: () => Selector;
-  getleveln45dropdown: () => Selector;
-  levelchanged: (v: string) => void;
-  weekchanged: (v: string) => void;
-  daychanged: (v: string) => void;
-  unitchanged: (v: string) => void;
-  /** Swipe or arrow key: +1 for the next item, −1 for the previous one. */
-  moveBy: (step: 1 | -1) => void;
-  changeFont: () => void;
-  changeKana: () => void;
-  pressQuestion: () => void;
-  buttoncheckanswer: (name: ButtonName) => Promise<void>;
-  changecorrectcolor: (name: ButtonName) => void;
-  writewrong: (kana: string, kanji: string, meaning: string) => Promise<void>;
-  folderload: () => Promise<void>;
-  /** A press on a choice: `buttoncheckanswer` inside a state change, not waited for. */
-  pressChoice: (name: ButtonName) => void;
-  /** A press on "Load": `folderload` inside a state change, not waited for. */
-  pressLoad: () => void;
-}
+import type { MainApp2State } from '../quiz/screen-state';
+import type { QuizState } from '../quiz/state';
 
 export interface ScreenDeps {
   state: QuizState;
   platform: Platform;
   audiocache: AudioCache;
-  /** Asks the screen to draw itself anew. */
-  render: () => void;
+  loader: Loader;
+  recorder: Recorder;
 }
 
-export function create_MainApp2State({ state: s, platform, audiocache, render }: ScreenDeps): MainApp2State {
+/** Wires every operation of the screen's state object to content/ and quiz/; nothing here draws. */
+export function createMainApp2State({ state: s, platform, audiocache, loader, recorder }: ScreenDeps): MainApp2State {
+  // Before the screen connects a change is only applied; the screen draws it when it connects.
+  let draw = (): void => undefined;
   const redraw: Redraw = (change) => {
     change();
-    render();
+    draw();
   };
   const loadEnv = { ...platform, redraw };
   const st: MainApp2State = {
@@ -73,16 +42,22 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
     state: s,
     platform,
     redraw,
+    connectScreen: (screen) => {
+      draw = screen;
+      return () => {
+        draw = () => undefined;
+      };
+    },
     initState: () => void st.startLesson(),
-    loadAsset: () => loadAsset(s, loadEnv),
+    loadAsset: () => loader.loadAsset(s, loadEnv),
     loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: st.loadAsset }),
     startLesson() {
       detach('loadAsset', st.loadAsset(), platform.log);
       return generate();
     },
-    getleveln3weekdropdown: () => newWeekSelector(s, st.weekchanged),
-    getleveln3daydropdown: () => newDaySelector(s, st.daychanged),
-    getleveln45dropdown: () => newUnitSelector(s, st.unitchanged),
+    getleveln3weekdropdown: () => newWeekSelector(s),
+    getleveln3daydropdown: () => newDaySelector(s),
+    getleveln45dropdown: () => newUnitSelector(s),
     levelchanged: (v) => redraw(() => levelchanged(s, selection, v)),
     weekchanged: (v) => redraw(() => weekchanged(s, selection, v)),
     daychanged: (v) => redraw(() => daychanged(s, selection, v)),
@@ -109,7 +84,7 @@ export function create_MainApp2State({ state: s, platform, audiocache, render }:
         name,
       ),
     changecorrectcolor: (name) => changecorrectcolor(s, { redraw }, name),
-    writewrong: (kana, kanji, meaning) => writewrong(platform, kana, kanji, meaning),
+    writewrong: (kana, kanji, meaning) => recorder.writewrong(platform, kana, kanji, meaning),
     folderload: () => folderload(s, { ...loadEnv, reload: st.startLesson }),
     pressChoice: (name) => redraw(() => detach('buttoncheckanswer', st.buttoncheckanswer(name), platform.log)),
     pressLoad: () => redraw(() => detach('folderload', st.folderload(), platform.log)),

@@ -1,3 +1,4 @@
+import { TEAL } from '../palette';
 import { SHARED_ROOT } from '../platform/ports/filesystem';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
@@ -24,7 +25,7 @@ export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
     rootName: 'Storage',
     title: 'Load from folder',
     pickLabel: 'Load file from this folder',
-    color: 0xff009688,
+    color: TEAL,
   });
   if (chosen === undefined) return;
   s.path = `${chosen}/`;

@@ -7,15 +7,23 @@ export const WRONG_FOLDER = `${SHARED_ROOT}Varnoki`;
 
 export type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
 
-// Records are written one at a time across all calls, the duplicate test included, so quick
-// presses can neither both pass the test nor interleave their lines.
-let queue: Promise<unknown> = Promise.resolve();
+export interface Recorder {
+  /** Appends a missed item to the wrong-answer folder unless its reading is already recorded. */
+  writewrong: (env: WrongEnv, kana: string, kanji: string, meaning: string) => Promise<void>;
+}
 
-/** Appends a missed item to the wrong-answer folder unless its reading is already recorded. */
-export function writewrong(env: WrongEnv, kana: string, kanji: string, meaning: string): Promise<void> {
-  const run = queue.then(() => recordMiss(env, kana, kanji, meaning));
-  queue = run.catch(() => undefined);
-  return run;
+/** The wrong-answer writer of one screen. */
+export function createRecorder(): Recorder {
+  // Records are written one at a time across all calls, the duplicate test included, so quick
+  // presses can neither both pass the test nor interleave their lines.
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    writewrong: (env, kana, kanji, meaning) => {
+      const run = queue.then(() => recordMiss(env, kana, kanji, meaning));
+      queue = run.catch(() => undefined);
+      return run;
+    },
+  };
 }
 
 async function recordMiss(env: WrongEnv, kana: string, kanji: string, meaning: string): Promise<void> {

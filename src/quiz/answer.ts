@@ -1,5 +1,6 @@
 import type { AudioCache } from '../platform/ports/audio';
 import { detach } from '../platform/ports/log';
+import { ACCENT, BUTTON_FACE } from '../palette';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import type { ToastSettings } from '../platform/ports/toast';
@@ -19,8 +20,8 @@ export const RIGHT_SOUND = 'right.wav';
 export const WRONG_SOUND = 'wrong.wav';
 
 export const MEANING_TOAST: ToastSettings = {
-  background: 0xff1d1e33,
-  color: 0xffffff8d,
+  background: BUTTON_FACE,
+  color: ACCENT,
   fontSize: 26,
   seconds: 1,
   lang: 'my',

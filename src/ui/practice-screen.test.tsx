@@ -6,16 +6,20 @@ import type { Platform } from '../platform/ports/platform';
 import type { ButtonName } from '../quiz/marks';
 import { resetState, state } from '../quiz/state';
 import { build } from './practice-screen';
-import { create_MainApp2State, type MainApp2State } from '../app/screen-state';
+import { createMainApp2State } from '../app/screen-state';
+import { createLoader } from '../content/load';
+import { createRecorder } from '../content/wrong-answers';
+import type { MainApp2State } from '../quiz/screen-state';
 
 function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
   const log = memoryLog();
   const platform = { assets: memoryAssets({}), random: seededRandom(1), log } as unknown as Platform;
-  const st = create_MainApp2State({
+  const st = createMainApp2State({
     state,
     platform,
     audiocache: { prefix: 'assets/', play: () => Promise.resolve() },
-    render: () => undefined,
+    loader: createLoader(),
+    recorder: createRecorder(),
   });
   return Object.assign(st, { log });
 }

@@ -1,9 +1,9 @@
 import type { Ref, VNode } from 'preact';
 import { getlevelmenuitems } from '../content/catalogue';
+import type { Selector } from '../content/selectors';
 import { answerPosition, type ButtonName } from '../quiz/marks';
-import type { Selector } from '../quiz/state';
+import type { MainApp2State } from '../quiz/screen-state';
 import { CHOICE_SIZE, choiceMark, counterText, fontFamily, MARK_COLORS, questionSize } from './choice-style';
-import type { MainApp2State } from '../app/screen-state';
 import { SelectorView } from './SelectorView';
 import { SwipePage, type SwipeControl } from './SwipePage';
 
@@ -48,8 +48,11 @@ const levelSelector = (st: MainApp2State): Selector => ({
   name: 'level',
   items: getlevelmenuitems(),
   value: st.state.valuelevel,
-  onChange: st.levelchanged,
 });
+
+/** The handler each selector gets when it is drawn. */
+const changeHandler = (st: MainApp2State, selector: Selector): ((value: string) => void) =>
+  ({ level: st.levelchanged, week: st.weekchanged, day: st.daychanged, unit: st.unitchanged })[selector.name];
 
 /** The practice screen, drawn from the shared values alone. */
 export function build(st: MainApp2State, swipe?: Ref<SwipeControl>): VNode {
@@ -58,9 +61,9 @@ export function build(st: MainApp2State, swipe?: Ref<SwipeControl>): VNode {
     <SwipePage control={swipe} onSwiped={(d) => st.moveBy(d === 'next' ? 1 : -1)}>
       <div class="screen">
         <div class="row selection-row">
-          <SelectorView selector={levelSelector(st)} />
+          <SelectorView selector={levelSelector(st)} onChange={st.levelchanged} />
           {s.listwidget.map((selector) => (
-            <SelectorView key={selector.name} selector={selector} inset />
+            <SelectorView key={selector.name} selector={selector} onChange={changeHandler(st, selector)} inset />
           ))}
           <span class="gap" />
           <RaisedButton label="Load" onPress={st.pressLoad} />
