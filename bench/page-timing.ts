@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-export const INITIAL_QUESTION = 'This is Question';
+const INITIAL_QUESTION = 'This is Question';
 
 /**
  * Installed before any of the page's own code. Watches the DOM and notes, in ms since navigation
@@ -52,7 +52,7 @@ const PROBE = `(() => {
   }).observe({ type: 'paint', buffered: true });
 })()`;
 
-export interface LoadMarks {
+interface LoadMarks {
   /** The placeholder question on screen (the app's first drawing); null if never seen. */
   drawing: number | null;
   /** A real question with counter "1/N" on screen. */
@@ -67,7 +67,7 @@ export interface LoadRun extends LoadMarks {
   screen: string;
 }
 
-export interface LoadOptions {
+interface LoadOptions {
   /** Hold every *.woff2 request forever. */
   holdFonts?: boolean;
   /** Give up on the first question after this long. */

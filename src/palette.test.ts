@@ -19,16 +19,12 @@ describe('the colours outside the code follow the palette', () => {
   });
 
   it('in the stylesheet', () => {
-    const variables = Object.fromEntries(
-      [...read('src/ui/app.css').matchAll(/--([a-z-]+): (#[0-9a-f]+);/g)].map((m) => [m[1], m[2]]),
+    const variables = new Map(
+      [...read('src/ui/app.css').matchAll(/--([a-z-]+): (#[0-9a-f]+);/g)].map((m) => [m[1], m[2]] as const),
     );
-    expect(variables).toMatchObject({
-      page: css(PAGE),
-      bar: css(APP_BAR),
-      face: css(BUTTON_FACE),
-      accent: css(ACCENT),
-      question: css(QUESTION_FACE),
-    });
+    expect(['page', 'bar', 'face', 'accent', 'question'].map((name) => variables.get(name))).toEqual(
+      [PAGE, APP_BAR, BUTTON_FACE, ACCENT, QUESTION_FACE].map((argb) => css(argb)),
+    );
   });
 
   it('in the Android app while its web view starts', () => {

@@ -7,9 +7,7 @@ export const QUESTION_FACE = 0xff000033;
 export const RIGHT = 0xff2e7d32;
 export const WRONG = 0xfff44336;
 export const WHITE = 0xffffffff;
-export const BLACK = 0xff000000;
 export const TEAL = 0xff009688;
-export const SHADOW_BLUE = 0xff2196f3;
 
 /** CSS colour of an ARGB value, with an optional extra opacity. */
 export function css(argb: number, opacity = 1): string {

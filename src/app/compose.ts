@@ -20,7 +20,7 @@ import { createFolderPicker, type ClosableFolderPicker } from '../ui/overlays/fo
 import { createToast } from '../ui/overlays/toast';
 import { createMainApp2State } from './screen-state';
 
-export interface Composition {
+interface Composition {
   /** The screen's state object, with every operation wired. */
   st: MainApp2State;
   audiocache: AudioCache & { preload(files: readonly string[]): void };

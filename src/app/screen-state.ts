@@ -20,7 +20,7 @@ import { loadQuestionsAnswer, type Generation } from '../quiz/generate';
 import type { MainApp2State } from '../quiz/screen-state';
 import type { QuizState } from '../quiz/state';
 
-export interface ScreenDeps {
+interface ScreenDeps {
   state: QuizState;
   platform: Platform;
   audiocache: AudioCache;

@@ -12,7 +12,7 @@ export const LESSON_FILES = { kanji: 'kanji.txt', kana: 'hiragana.txt', meanings
 export type LoadEnv = Pick<Platform, 'assets' | 'files' | 'random' | 'log'> & { redraw: Redraw };
 
 /** Resolves true when the load completed, false when a newer load superseded it. */
-export type LoadRun = Promise<boolean>;
+type LoadRun = Promise<boolean>;
 
 export interface Loader {
   loadAsset: (s: QuizState, env: LoadEnv) => LoadRun;
@@ -108,7 +108,7 @@ function buildOrder(s: QuizState, env: LoadEnv): void {
 }
 
 /** First line wins; a line without "," that is not yet a key ends the load. */
-export function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
+function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
   lines.forEach((line, n) => {
     const fields = line.split(',');
     const key = fields[0] as string;

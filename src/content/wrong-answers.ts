@@ -5,7 +5,7 @@ import { LESSON_FILES } from './load';
 
 export const WRONG_FOLDER = `${SHARED_ROOT}Varnoki`;
 
-export type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
+type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
 
 export interface Recorder {
   /** Appends a missed item to the wrong-answer folder unless its reading is already recorded. */

@@ -27,7 +27,7 @@ export const MEANING_TOAST: ToastSettings = {
   lang: 'my',
 };
 
-export const checkanswer = (s: QuizState, choice: string): boolean => choice === s.correctanswer;
+const checkanswer = (s: QuizState, choice: string): boolean => choice === s.correctanswer;
 
 /** Marks the pressed choice right when it is the right one; a wrong one changes nothing here. */
 export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>, name: ButtonName): void {
@@ -40,7 +40,7 @@ export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>,
 }
 
 /** The item's Burmese meaning, in Zawgyi where the device cannot draw Unicode Burmese. */
-export function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): void {
+function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): void {
   const item = currentItem(s);
   if (item === undefined) return;
   const meaning = s.kanjiburmese.get(item.kanji.trim());

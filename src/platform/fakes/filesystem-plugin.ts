@@ -4,13 +4,13 @@
 import type { FileInfo, FilesystemPlugin, PermissionStatus } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from '../capacitor/base64';
 
-export const EXTERNAL = 'EXTERNAL_STORAGE';
+const EXTERNAL = 'EXTERNAL_STORAGE';
 
 type Method = 'readFile' | 'writeFile' | 'appendFile' | 'stat' | 'readdir' | 'checkPermissions' | 'requestPermissions';
 type Entry = { type: 'directory' } | { type: 'file'; content: string; asText: boolean };
 type Plugin = Pick<FilesystemPlugin, Method>;
 
-export interface FakeFilesystemPlugin {
+interface FakeFilesystemPlugin {
   Filesystem: Plugin;
   /** Android answers reads in base64 and not-found with a code. */
   native: boolean;

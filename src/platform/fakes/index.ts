@@ -109,9 +109,9 @@ export function countingRedraw(): Redraw & { count: number } {
   return redraw;
 }
 
-export type FileOp = keyof FileSystem;
+type FileOp = keyof FileSystem;
 
-export interface MemoryFiles extends FileSystem {
+interface MemoryFiles extends FileSystem {
   /** The text of every file now, by absolute path; shown as it is, a BOM included. */
   readonly files: Record<string, string>;
   /** The next call of the operation (on that path, when given) rejects and changes nothing. */
