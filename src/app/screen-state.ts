@@ -28,33 +28,86 @@ interface ScreenDeps {
   recorder: Recorder;
 }
 
+/** What each group of operations works with; `self` is the finished state object, for calls between operations. */
+interface Wiring extends ScreenDeps {
+  redraw: Redraw;
+  self: () => MainApp2State;
+}
+
 /** Wires every operation of the screen's state object to content/ and quiz/; nothing here draws. */
-export function createMainApp2State({ state: s, platform, audiocache, loader, recorder }: ScreenDeps): MainApp2State {
-  // Before the screen connects a change is only applied; the screen draws it when it connects.
-  let draw = (): void => undefined;
-  const redraw: Redraw = (change) => {
-    change();
-    draw();
-  };
-  const loadEnv = { ...platform, redraw };
+export function createMainApp2State(deps: ScreenDeps): MainApp2State {
+  const { redraw, connectScreen } = screenRedraw();
+  const wiring: Wiring = { ...deps, redraw, self: () => st };
   const st: MainApp2State = {
-    audiocache,
-    state: s,
-    platform,
+    audiocache: deps.audiocache,
+    state: deps.state,
+    platform: deps.platform,
     redraw,
+    connectScreen,
+    ...lessonOperations(wiring),
+    ...selectionOperations(wiring),
+    ...screenOperations(wiring),
+    ...answerOperations(wiring),
+  };
+  return st;
+}
+
+/** Before the screen connects a change is only applied; the screen draws it when it connects. */
+function screenRedraw(): Pick<MainApp2State, 'redraw' | 'connectScreen'> {
+  let draw = (): void => undefined;
+  return {
+    redraw: (change) => {
+      change();
+      draw();
+    },
     connectScreen: (screen) => {
       draw = screen;
       return () => {
         draw = () => undefined;
       };
     },
-    initState: () => void st.startLesson(),
+  };
+}
+
+type LessonOperations = 'initState' | 'loadAsset' | 'loadQuestionsAnswer' | 'startLesson';
+
+function lessonOperations({ state: s, platform, loader, redraw, self }: Wiring): Pick<MainApp2State, LessonOperations> {
+  const loadEnv = { ...platform, redraw };
+  return {
+    initState: () => void self().startLesson(),
     loadAsset: () => loader.loadAsset(s, loadEnv),
-    loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: st.loadAsset }),
-    startLesson() {
-      detach('loadAsset', st.loadAsset(), platform.log);
-      return generate();
+    loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: self().loadAsset }),
+    startLesson: () => {
+      detach('loadAsset', self().loadAsset(), platform.log);
+      return generate(self(), platform);
     },
+  };
+}
+
+/** Starts a generation nobody waits for (its failure is logged); the caller may still look at it. */
+function generate(st: MainApp2State, platform: Platform): Promise<Generation> {
+  const generation = st.loadQuestionsAnswer();
+  detach('loadQuestionsAnswer', generation, platform.log);
+  return generation;
+}
+
+type SelectionOperations =
+  | 'getleveln3weekdropdown'
+  | 'getleveln3daydropdown'
+  | 'getleveln45dropdown'
+  | 'levelchanged'
+  | 'weekchanged'
+  | 'daychanged'
+  | 'unitchanged';
+
+function selectionOperations({ state: s, redraw, self }: Wiring): Pick<MainApp2State, SelectionOperations> {
+  const selection: SelectionPorts = {
+    startLesson: () => void self().startLesson(),
+    weekSelector: () => self().getleveln3weekdropdown(),
+    daySelector: () => self().getleveln3daydropdown(),
+    unitSelector: () => self().getleveln45dropdown(),
+  };
+  return {
     getleveln3weekdropdown: () => newWeekSelector(s),
     getleveln3daydropdown: () => newDaySelector(s),
     getleveln45dropdown: () => newUnitSelector(s),
@@ -62,10 +115,17 @@ export function createMainApp2State({ state: s, platform, audiocache, loader, re
     weekchanged: (v) => redraw(() => weekchanged(s, selection, v)),
     daychanged: (v) => redraw(() => daychanged(s, selection, v)),
     unitchanged: (v) => redraw(() => unitchanged(s, selection, v)),
+  };
+}
+
+type ScreenOperations = 'moveBy' | 'changeFont' | 'changeKana' | 'pressQuestion' | 'folderload' | 'pressLoad';
+
+function screenOperations({ state: s, platform, redraw, self }: Wiring): Pick<MainApp2State, ScreenOperations> {
+  return {
     moveBy: (step) =>
       redraw(() => {
         s.current += step;
-        void generate();
+        void generate(self(), platform);
       }),
     changeFont: () =>
       redraw(() => {
@@ -74,32 +134,33 @@ export function createMainApp2State({ state: s, platform, audiocache, loader, re
     changeKana: () =>
       redraw(() => {
         s.kana = !s.kana;
-        void generate();
+        void generate(self(), platform);
       }),
     pressQuestion: () => redraw(() => platform.log.line(s.question)),
+    folderload: () => folderload(s, { ...platform, redraw, reload: self().startLesson }),
+    pressLoad: () => redraw(() => detach('folderload', self().folderload(), platform.log)),
+  };
+}
+
+type AnswerOperations = 'buttoncheckanswer' | 'changecorrectcolor' | 'writewrong' | 'pressChoice';
+
+function answerOperations(wiring: Wiring): Pick<MainApp2State, AnswerOperations> {
+  const { state: s, platform, audiocache, recorder, redraw, self } = wiring;
+  return {
     buttoncheckanswer: (name) =>
       buttoncheckanswer(
         s,
-        { ...loadEnv, audiocache, writewrong: st.writewrong, loadQuestionsAnswer: st.loadQuestionsAnswer },
+        {
+          ...platform,
+          redraw,
+          audiocache,
+          writewrong: self().writewrong,
+          loadQuestionsAnswer: self().loadQuestionsAnswer,
+        },
         name,
       ),
     changecorrectcolor: (name) => changecorrectcolor(s, { redraw }, name),
     writewrong: (kana, kanji, meaning) => recorder.writewrong(platform, kana, kanji, meaning),
-    folderload: () => folderload(s, { ...loadEnv, reload: st.startLesson }),
-    pressChoice: (name) => redraw(() => detach('buttoncheckanswer', st.buttoncheckanswer(name), platform.log)),
-    pressLoad: () => redraw(() => detach('folderload', st.folderload(), platform.log)),
+    pressChoice: (name) => redraw(() => detach('buttoncheckanswer', self().buttoncheckanswer(name), platform.log)),
   };
-  /** Starts a generation nobody waits for (its failure is logged); the caller may still look at it. */
-  const generate = (): Promise<Generation> => {
-    const generation = st.loadQuestionsAnswer();
-    detach('loadQuestionsAnswer', generation, platform.log);
-    return generation;
-  };
-  const selection: SelectionPorts = {
-    startLesson: () => void st.startLesson(),
-    weekSelector: () => st.getleveln3weekdropdown(),
-    daySelector: () => st.getleveln3daydropdown(),
-    unitSelector: () => st.getleveln45dropdown(),
-  };
-  return st;
 }
