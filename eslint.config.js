@@ -4,38 +4,53 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// content/ and quiz/ run in tests against fakes: no screen, no device plugins, no DOM-bound layers.
-const coreRestrictions = {
-  patterns: [
-    {
-      group: ['**/ui/**', '**/app/**', '../ui', '../app'],
-      message: 'content and quiz must not depend on the screen or the shell.',
-    },
-    { group: ['preact', 'preact/*', '@preact/*'], message: 'content and quiz must not depend on Preact.' },
-    { group: ['@capacitor/*'], message: 'content and quiz reach the device only through src/platform interfaces.' },
-    {
-      group: [
-        '**/platform/*',
-        '!**/platform/assets',
-        '!**/platform/filesystem',
-        '!**/platform/permissions',
-        '!**/platform/folderpicker',
-        '!**/platform/alert',
-        '!**/platform/toast',
-        '!**/platform/audio',
-        '!**/platform/burmese',
-        '!**/platform/random',
-        '!**/platform/timer',
-        '!**/platform/log',
-        '!**/platform/redraw',
-        '!**/platform/platform',
-        '!**/platform/text',
-        '!**/platform/fakes',
-      ],
-      message: 'content and quiz import platform interfaces only; adapters are wired in src/app.',
-    },
-  ],
-};
+// Layers (see README, "Architecture"): app wires everything; ui draws and dispatches; content and
+// quiz are the core, run in tests against fakes; platform is ports, adapters and fakes.
+const ADAPTERS = ['./src/platform/browser', './src/platform/capacitor'];
+const FAKES = ['./src/platform/fakes', './src/content/test-loader.ts'];
+const product = (folders) => `./src/${folders}/**/!(*.test).{ts,tsx}`;
+
+const layerZones = [
+  {
+    target: './src/{content,quiz}/**',
+    from: ['./src/ui', './src/app'],
+    message: 'content and quiz must not depend on the screen or the shell.',
+  },
+  {
+    target: product('{content,quiz}'),
+    from: ADAPTERS,
+    message: 'content and quiz reach services through src/platform/ports; the app wires the adapters.',
+  },
+  {
+    target: './src/platform/**',
+    from: ['./src/app', './src/ui', './src/content', './src/quiz', './src/palette.ts'],
+    message: 'platform imports nothing from the other layers.',
+  },
+  {
+    target: './src/platform/ports/**',
+    from: [...ADAPTERS, './src/platform/fakes'],
+    message: 'ports are interfaces; they know no adapter.',
+  },
+  { target: './src/ui/**', from: ADAPTERS, message: 'ui is given its services; only src/app imports adapters.' },
+  {
+    target: product('ui'),
+    from: './src/app',
+    message: 'ui imports nothing from app; the app hands it the state object.',
+  },
+  {
+    target: [product('{app,ui,content,quiz}'), product('platform/{ports,browser,capacitor}'), './src/!(*.test).ts'],
+    from: FAKES,
+    message: 'fakes are for tests and benches only.',
+  },
+];
+
+// Everything a browser or Node.js adds to the language: the core may use none of it.
+const HOST_GLOBALS = [
+  ...new Set(
+    [...Object.keys(globals.browser), ...Object.keys(globals.node)].filter((name) => !(name in globals.es2022)),
+  ),
+];
+const HOST_MESSAGE = 'content and quiz reach the device only through src/platform ports.';
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'packaged/'] },
@@ -44,7 +59,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] },
+        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/lessons.mjs', 'scripts/build-lessons.mjs'] },
         tsconfigRootDir: import.meta.dirname,
       },
       globals: { ...globals.browser, ...globals.node },
@@ -57,6 +72,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-confusing-void-expression': 'off',
@@ -64,21 +80,41 @@ export default tseslint.config(
   },
   {
     files: ['src/content/**', 'src/quiz/**'],
-    rules: { 'no-restricted-imports': ['error', coreRestrictions] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['preact', 'preact/*', '@preact/*'], message: 'content and quiz must not depend on Preact.' },
+            { group: ['@capacitor/*'], message: HOST_MESSAGE },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/content/**/!(*.test).ts', 'src/quiz/**/!(*.test).ts'],
     languageOptions: { globals: { ...globals.es2022 } },
     rules: {
-      'no-restricted-globals': [
+      'no-restricted-globals': ['error', ...HOST_GLOBALS.map((name) => ({ name, message: HOST_MESSAGE }))],
+      'no-restricted-properties': [
         'error',
-        'window',
-        'document',
-        'navigator',
-        'localStorage',
-        'fetch',
-        'setTimeout',
-        'crypto',
+        ...['globalThis', 'self', 'window'].flatMap((object) =>
+          HOST_GLOBALS.map((property) => ({ object, property, message: HOST_MESSAGE })),
+        ),
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/!(*.test).{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'ui is given its services; only src/app reaches the device.' },
+          ],
+        },
       ],
     },
   },

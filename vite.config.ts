@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
 import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
+import { APP_BAR, css, PAGE } from './src/palette';
 
 export default defineConfig({
   plugins: [
@@ -25,8 +26,8 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#263238',
-        background_color: '#0a0e21',
+        theme_color: css(APP_BAR),
+        background_color: css(PAGE),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,4 +1,4 @@
-export const INITIAL_QUESTION = 'This is Question';
+const INITIAL_QUESTION = 'This is Question';
 
 /** The binding the probe reports through: a call from the page, so the bench never polls it. */
 export const REPORT_BINDING = '__benchReport';

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { PROBE, REPORT_BINDING, type ProbeReport } from './page-probe';
 
-export interface LoadMarks {
+interface LoadMarks {
   /** The placeholder question on screen (the app's first drawing); null if never seen. */
   drawing: number | null;
   /** A real question with four choices and the counter "1/N" on screen. */
@@ -17,7 +17,7 @@ export interface LoadRun extends LoadMarks {
 }
 
 /** An emulated mobile link: round-trip latency and download/upload rates. */
-export interface Network {
+interface Network {
   latencyMs: number;
   downloadBitsPerSecond: number;
   uploadBitsPerSecond: number;
@@ -25,7 +25,7 @@ export interface Network {
 
 export const MOBILE: Network = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 };
 
-export interface LoadOptions {
+interface LoadOptions {
   /** Hold every *.woff2 request forever. */
   holdFonts?: boolean;
   /** Give up on the first question after this long. */

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { loadAsset, MEANING_TABLE } from '../src/content/load';
 import { countingRedraw, memoryAssets, memoryLog, seededRandom } from '../src/platform/fakes';
-import type { FileSystem } from '../src/platform/filesystem';
+import type { FileSystem } from '../src/platform/ports/filesystem';
 import { addEndingMatches, loadQuestionsAnswer } from '../src/quiz/generate';
 import { addEndingMatchesByPasses } from '../src/quiz/generate.reference';
 import { resetState, state } from '../src/quiz/state';

@@ -22,7 +22,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export interface ServeOptions {
+interface ServeOptions {
   /** Gzip text responses for clients that accept it, as a real host does. */
   compress?: boolean;
 }

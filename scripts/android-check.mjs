@@ -197,7 +197,11 @@ function javac(sources, classPath, out, quiet = false) {
   return run('javac', [...args, '-cp', classPath, '-sourcepath', sourcePath, '-d', out, ...sources], { quiet });
 }
 
-/** A copy of the plugin with a misspelt call must fail, or the check proves nothing. */
+/**
+ * A copy of the plugin with a misspelt call must fail, or the check proves nothing.
+ * @param {string} classPath
+ * @param {string} out the compiled classes
+ */
 function typoProbe(classPath, out) {
   const plugin = join(APP, 'java/org/varnoki/app/StorageAccessPlugin.java');
   const text = readFileSync(plugin, 'utf8');

@@ -2,6 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args, cwd = '.') {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -30,7 +30,9 @@ describe('the Android project', () => {
   it('registers the storage access plugin under the name the app calls', () => {
     const java = read(`${MAIN}/java/org/varnoki/app/StorageAccessPlugin.java`);
     const name = /@CapacitorPlugin\(\s*name = "(\w+)"/.exec(java)?.[1];
-    expect(read('src/platform/storage-access.ts')).toContain(`registerPlugin<StorageAccessPlugin>('${name ?? '?'}')`);
+    expect(read('src/platform/capacitor/storage-access.ts')).toContain(
+      `registerPlugin<StorageAccessPlugin>('${name ?? '?'}')`,
+    );
     expect(read(`${MAIN}/java/org/varnoki/app/MainActivity.java`)).toContain(
       'registerPlugin(StorageAccessPlugin.class)',
     );

@@ -6,7 +6,7 @@ const ID = 'virtual:asset-keys';
 const RESOLVED = '\0' + ID;
 
 /** Every file under a folder, as "/"-separated keys relative to it, sorted. */
-export function listKeys(root: string): string[] {
+function listKeys(root: string): string[] {
   const keys: string[] = [];
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -9,6 +9,7 @@ const SOURCE = readFileSync('icons/varnoki.svg', 'utf8');
 const RES = 'android/app/src/main/res';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
+/** @type {Record<string, [number, number]>} */
 const SPLASHES = {
   drawable: [480, 320],
   ...Object.fromEntries(
@@ -25,24 +26,35 @@ const SPLASHES = {
   ),
 };
 
-/** [file, size in px, shape]: "square" full bleed, "round" a circle, "foreground" for adaptive icons. */
+/**
+ * [file, size in px, shape]: "square" full bleed, "round" a circle, "foreground" for adaptive icons.
+ * @type {readonly (readonly [file: string, size: number, shape: 'square' | 'rounded' | 'round' | 'foreground'])[]}
+ */
 const targets = [
   ['packaged/icons/icon-192.png', 192, 'square'],
   ['packaged/icons/icon-512.png', 512, 'square'],
   ['packaged/icons/apple-touch-icon.png', 180, 'square'],
-  ...Object.entries(DENSITIES).flatMap(([d, k]) => [
-    [`${RES}/mipmap-${d}/ic_launcher.png`, 48 * k, 'rounded'],
-    [`${RES}/mipmap-${d}/ic_launcher_round.png`, 48 * k, 'round'],
-    [`${RES}/mipmap-${d}/ic_launcher_foreground.png`, 108 * k, 'foreground'],
-  ]),
+  ...Object.entries(DENSITIES).flatMap(
+    ([d, k]) =>
+      /** @type {const} */ ([
+        [`${RES}/mipmap-${d}/ic_launcher.png`, 48 * k, 'rounded'],
+        [`${RES}/mipmap-${d}/ic_launcher_round.png`, 48 * k, 'round'],
+        [`${RES}/mipmap-${d}/ic_launcher_foreground.png`, 108 * k, 'foreground'],
+      ]),
+  ),
 ];
+/** @type {[file: string, width: number, height: number][]} */
 const splashes = Object.entries(SPLASHES).map(([folder, [w, h]]) => [`${RES}/${folder}/splash.png`, w, h]);
 
 const findChromium = () =>
   process.env.CHROME_PATH ??
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 
-/** The launch screen: the icon in the middle of the page colour. */
+/**
+ * The launch screen: the icon in the middle of the page colour.
+ * @param {number} w
+ * @param {number} h
+ */
 function splashPage(w, h) {
   const size = Math.round(Math.min(w, h) * 0.4);
   const svg = Buffer.from(SOURCE).toString('base64');
@@ -51,6 +63,10 @@ function splashPage(w, h) {
 </body></html>`;
 }
 
+/**
+ * @param {number} size
+ * @param {'square' | 'rounded' | 'round' | 'foreground'} shape
+ */
 function page(size, shape) {
   const radius = { square: '0', rounded: '18%', round: '50%', foreground: '0' }[shape];
   // Adaptive icons show the middle 72 of 108 dp: scale the artwork into that.
@@ -61,7 +77,15 @@ function page(size, shape) {
 </body></html>`;
 }
 
-/** Renders a page of the given size to a PNG file. */
+/**
+ * Renders a page of the given size to a PNG file.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} file
+ * @param {string} html
+ * @param {number} width
+ * @param {number} height
+ * @param {boolean} transparent
+ */
 async function shoot(browser, file, html, width, height, transparent) {
   const tab = await browser.newPage({ viewport: { width, height } });
   await tab.setContent(html);

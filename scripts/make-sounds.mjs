@@ -5,13 +5,20 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const SAMPLE_RATE = 22050;
 
-/** File name → bytes of a 16-bit mono PCM WAV; the same bytes on every run. */
+/**
+ * File name → bytes of a 16-bit mono PCM WAV; the same bytes on every run.
+ * @returns {Record<'right.wav' | 'wrong.wav', Uint8Array>}
+ */
 export function makeSounds() {
   return { 'right.wav': wav(render(0.36, 0.6, chime)), 'wrong.wav': wav(render(0.3, 0.35, buzz)) };
 }
 
-/** A rising C–E–G arpeggio; each note rings on under the next, so the end is a soft chord. */
+/**
+ * A rising C–E–G arpeggio; each note rings on under the next, so the end is a soft chord.
+ * @param {number} t seconds
+ */
 function chime(t) {
+  /** @type {[freq: number, start: number, decay: number][]} */
   const notes = [
     [1046.5, 0, 0.09],
     [1318.51, 0.06, 0.09],
@@ -28,8 +35,12 @@ function chime(t) {
   return sum;
 }
 
-/** Two low falling notes with a few odd harmonics: a muted reed, not a harsh square. */
+/**
+ * Two low falling notes with a few odd harmonics: a muted reed, not a harsh square.
+ * @param {number} t seconds
+ */
 function buzz(t) {
+  /** @type {[freq: number, start: number, length: number][]} */
   const notes = [
     [220, 0, 0.13],
     [174.61, 0.13, 0.17],
@@ -46,14 +57,23 @@ function buzz(t) {
   return sum;
 }
 
-/** A raised-cosine ramp from 0 to 1 over `width` seconds. */
+/**
+ * A raised-cosine ramp from 0 to 1 over `width` seconds.
+ * @param {number} x
+ * @param {number} width
+ */
 function rise(x, width) {
   if (x >= width) return 1;
   if (x <= 0) return 0;
   return 0.5 - 0.5 * Math.cos((Math.PI * x) / width);
 }
 
-/** Samples the voice, scales its peak to `peak` of full scale, and fades both ends against clicks. */
+/**
+ * Samples the voice, scales its peak to `peak` of full scale, and fades both ends against clicks.
+ * @param {number} seconds
+ * @param {number} peak
+ * @param {(t: number) => number} voice
+ */
 function render(seconds, peak, voice) {
   const n = Math.round(seconds * SAMPLE_RATE);
   const raw = Float64Array.from({ length: n }, (_, i) => voice(i / SAMPLE_RATE));
@@ -65,9 +85,11 @@ function render(seconds, peak, voice) {
   });
 }
 
+/** @param {Int16Array} samples */
 function wav(samples) {
   const bytes = new Uint8Array(44 + samples.length * 2);
   const view = new DataView(bytes.buffer);
+  /** @type {(at: number, text: string) => void} */
   const ascii = (at, text) => [...text].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
   ascii(0, 'RIFF');
   view.setUint32(4, bytes.length - 8, true);

@@ -1,30 +1,36 @@
 import assetKeyList from 'virtual:asset-keys';
-import type { AudioCache } from '../platform/audio';
-import { browserBurmese } from '../platform/burmese-text';
-import { browserTimer } from '../platform/browser-timer';
-import { capacitorFiles } from '../platform/capacitor-files';
-import { capacitorPermissions } from '../platform/capacitor-permissions';
-import { nativePlatform } from '../platform/native';
-import { storageAccessPermissions } from '../platform/storage-access';
-import { consoleLog } from '../platform/console-log';
-import { cryptoRandom } from '../platform/crypto-random';
-import { fetchAssets } from '../platform/fetch-assets';
-import type { Platform } from '../platform/platform';
-import { createAudioCache } from '../platform/web-audio';
+import { createLoader } from '../content/load';
+import { createRecorder } from '../content/wrong-answers';
+import { browserBurmese } from '../platform/browser/burmese-text';
+import { consoleLog } from '../platform/browser/console-log';
+import { cryptoRandom } from '../platform/browser/crypto-random';
+import { fetchAssets } from '../platform/browser/fetch-assets';
+import { browserTimer } from '../platform/browser/timer';
+import { createAudioCache } from '../platform/browser/web-audio';
+import { capacitorFiles } from '../platform/capacitor/files';
+import { nativePlatform } from '../platform/capacitor/native';
+import { capacitorPermissions } from '../platform/capacitor/permissions';
+import { storageAccessPermissions } from '../platform/capacitor/storage-access';
+import type { AudioCache } from '../platform/ports/audio';
+import type { Platform } from '../platform/ports/platform';
+import type { MainApp2State } from '../quiz/screen-state';
+import { state } from '../quiz/state';
 import { createAlertDialog, type ClosableAlertDialog } from '../ui/overlays/alert';
 import { createFolderPicker, type ClosableFolderPicker } from '../ui/overlays/folder-picker';
 import { createToast } from '../ui/overlays/toast';
+import { createMainApp2State } from './screen-state';
 
-export interface Composition {
-  platform: Platform;
+interface Composition {
+  /** The screen's state object, with every operation wired. */
+  st: MainApp2State;
   audiocache: AudioCache & { preload(files: readonly string[]): void };
   /** The overlays that a back press closes. */
   alert: ClosableAlertDialog;
   picker: ClosableFolderPicker;
 }
 
-/** The real services, wired once for the whole run. */
-export function composePlatform(): Composition {
+/** The one composition root: the real services and the screen's state object, wired once for the whole run. */
+export function compose(): Composition {
   const files = capacitorFiles();
   const alert = createAlertDialog();
   const picker = createFolderPicker(files);
@@ -41,5 +47,13 @@ export function composePlatform(): Composition {
     timer: browserTimer,
     log: consoleLog,
   };
-  return { platform, audiocache: createAudioCache('assets/'), alert, picker };
+  const audiocache = createAudioCache('assets/');
+  const st = createMainApp2State({
+    state,
+    platform,
+    audiocache,
+    loader: createLoader(),
+    recorder: createRecorder(),
+  });
+  return { st, audiocache, alert, picker };
 }

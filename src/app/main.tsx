@@ -1,18 +1,19 @@
 import { render } from 'preact';
+import { nativePlatform } from '../platform/capacitor/native';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
-import { state } from '../quiz/state';
 import '../ui/app.css';
 import { MainApp2 } from '../ui/MainApp2';
-import { nativePlatform } from '../platform/native';
 import { listenForBack } from './back-button';
-import { composePlatform } from './compose';
+import { compose } from './compose';
 
 /** The application frame: app bar, page background and the practice screen. */
 export function main(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');
-  const { platform, audiocache, alert, picker } = composePlatform();
+  const { st, audiocache, alert, picker } = compose();
   const native = nativePlatform() !== 'web';
+  // The first loads start before the first drawing, which shows the initial values.
+  st.initState();
   render(
     <div class="shell">
       <header class="app-bar">
@@ -20,9 +21,7 @@ export function main(): void {
       </header>
       <main class="body">
         <MainApp2
-          state={state}
-          platform={platform}
-          audiocache={audiocache}
+          st={st}
           onFirstQuestion={() => {
             // Offline support must not slow the first visit; the app needs none.
             if (!native) void import('./service-worker').then((m) => m.registerServiceWorker());

@@ -1,6 +1,7 @@
-import type { MenuItem, QuizState } from '../quiz/state';
+import type { QuizState } from '../quiz/state';
+import type { MenuItem } from './selectors';
 
-export const level: readonly string[] = ['N2', 'N3', 'N4', 'N5'];
+const level: readonly string[] = ['N2', 'N3', 'N4', 'N5'];
 export const week: readonly string[] = ['第1週', '第2週', '第3週', '第4週', '第5週', '第6週'];
 export const week2: readonly string[] = [...week, '第7週', '第8週'];
 export const day: readonly string[] = ['1日目', '2日目', '3日目', '4日目', '5日目', '6日目', 'クイズ'];

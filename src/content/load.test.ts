@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
-import type { FileSystem } from '../platform/filesystem';
-import type { AssetStore } from '../platform/assets';
-import { resetState, state } from '../quiz/state';
-import { loadAsset, MEANING_TABLE, type LoadEnv } from './load';
+import type { FileSystem } from '../platform/ports/filesystem';
+import type { AssetStore } from '../platform/ports/assets';
+import { initialState, resetState, state } from '../quiz/state';
+import { createLoader, loadAsset, MEANING_TABLE, type LoadEnv } from './load';
 
 function env(assets: AssetStore, files: FileSystem = memoryFiles()): LoadEnv & { log: ReturnType<typeof memoryLog> } {
   return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
@@ -183,9 +183,10 @@ describe('overlapping loads', () => {
   ])('the newest load decides the state, %s', async (_name, order) => {
     const assets = gatedAssets(files);
     const e = env(assets);
-    const older = loadAsset(state, e);
+    const loader = createLoader();
+    const older = loader.loadAsset(state, e);
     state.path = 'kanjidata/n4/';
-    const newer = loadAsset(state, e);
+    const newer = loader.loadAsset(state, e);
     await releaseAll(assets, order);
     await expect(older).resolves.toBe(false);
     await expect(newer).resolves.toBe(true);
@@ -200,11 +201,27 @@ describe('overlapping loads', () => {
 
   it('a superseded load that fails ends quietly', async () => {
     const assets = gatedAssets({ ...files, 'kanjidata/n3/kanji.txt': new Uint8Array([0xff]) });
-    const older = loadAsset(state, env(assets));
+    const loader = createLoader();
+    const older = loader.loadAsset(state, env(assets));
     state.path = 'kanjidata/n4/';
-    const newer = loadAsset(state, env(assets));
+    const newer = loader.loadAsset(state, env(assets));
     await releaseAll(assets, (keys) => keys.map((_, i) => i));
     await expect(older).resolves.toBe(false);
     await expect(newer).resolves.toBe(true);
+  });
+
+  it('are the loads of one loader only: two screens do not stop each other', async () => {
+    const assets = gatedAssets(files);
+    const other = initialState();
+    other.path = 'kanjidata/n4/';
+    const first = createLoader().loadAsset(state, env(assets));
+    const second = createLoader().loadAsset(other, env(assets));
+    await releaseAll(assets, (keys) => keys.map((_, i) => i));
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+    expect([state.kanjilist, other.kanjilist]).toEqual([
+      ['a', 'b', 'c'],
+      ['x', 'y'],
+    ]);
   });
 });

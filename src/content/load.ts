@@ -1,7 +1,7 @@
-import type { Platform } from '../platform/platform';
-import type { Redraw } from '../platform/redraw';
-import { shuffleInPlace } from '../platform/random';
-import { splitLines } from '../platform/text';
+import type { Platform } from '../platform/ports/platform';
+import type { Redraw } from '../platform/ports/redraw';
+import { shuffleInPlace } from '../platform/ports/random';
+import { splitLines } from './lesson-lines';
 import type { QuizState } from '../quiz/state';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
@@ -12,17 +12,28 @@ export const LESSON_FILES = { kanji: 'kanji.txt', kana: 'hiragana.txt', meanings
 export type LoadEnv = Pick<Platform, 'assets' | 'files' | 'random' | 'log'> & { redraw: Redraw };
 
 /** Resolves true when the load completed, false when a newer load superseded it. */
-export type LoadRun = Promise<boolean>;
+type LoadRun = Promise<boolean>;
 
-// Loads are not queued: the newest one owns the lesson lists, older ones stop at their next wait.
-let newestLoad = 0;
+export interface Loader {
+  loadAsset: (s: QuizState, env: LoadEnv) => LoadRun;
+}
+
+/** The loads of one screen. They are not queued: the newest one owns the lesson lists, older ones stop at their next wait. */
+export function createLoader(): Loader {
+  let newestLoad = 0;
+  return {
+    loadAsset: (s, env) => {
+      const ticket = ++newestLoad;
+      return loadAsset(s, env, () => ticket === newestLoad);
+    },
+  };
+}
 
 /**
- * Loads the lesson in `path` into the shared lists. The reset and the choice of source happen
- * before this returns; the reads follow.
+ * Loads the lesson in `path` into the shared lists; a load that is no longer the newest stops at
+ * its next wait. The reset and the choice of source happen before this returns; the reads follow.
  */
-export function loadAsset(s: QuizState, env: LoadEnv): LoadRun {
-  const ticket = ++newestLoad;
+export function loadAsset(s: QuizState, env: LoadEnv, isNewest: () => boolean = () => true): LoadRun {
   s.hiralist = [];
   s.kanjilist = [];
   s.index = [];
@@ -35,7 +46,6 @@ export function loadAsset(s: QuizState, env: LoadEnv): LoadRun {
     ? (name: string) => env.files.readText(folder + name)
     : (name: string) => env.assets.text(folder + name);
   const meanings = s.external ? folderMeanings(readLesson) : tableMeanings(env);
-  const isNewest = () => ticket === newestLoad;
   return runLoad(s, env, readLesson, meanings, isNewest).catch((error: unknown) => {
     if (!isNewest()) return false;
     throw error;
@@ -98,7 +108,7 @@ function buildOrder(s: QuizState, env: LoadEnv): void {
 }
 
 /** First line wins; a line without "," that is not yet a key ends the load. */
-export function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
+function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
   lines.forEach((line, n) => {
     const fields = line.split(',');
     const key = fields[0] as string;

@@ -7,7 +7,7 @@ import { isKana } from 'wanakana';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildLessons, parseLessons } from '../../scripts/lessons.mjs';
 import { countingRedraw, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
-import { decodeUtf8 } from '../platform/text';
+import { decodeUtf8 } from '../platform/browser/utf8';
 import { resetState, state } from '../quiz/state';
 import { loadAsset, MEANING_TABLE } from './load';
 import { day, unit, week, week2 } from './catalogue';

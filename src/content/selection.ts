@@ -1,5 +1,6 @@
-import type { QuizState, Selector } from '../quiz/state';
+import type { QuizState } from '../quiz/state';
 import { getdaymenuitems, getunitmenuitems, getweekmenuitems } from './catalogue';
+import type { Selector } from './selectors';
 
 /** What the selection handlers need from the screen. */
 export interface SelectionPorts {
@@ -11,26 +12,23 @@ export interface SelectionPorts {
 }
 
 /** The selectors beside the level selector; each keeps what it had when it was built. */
-export const newWeekSelector = (s: QuizState, onChange: (v: string) => void): Selector => ({
+export const newWeekSelector = (s: QuizState): Selector => ({
   name: 'week',
   items: getweekmenuitems(s),
   value: s.valueweek,
-  onChange,
 });
 
-export const newDaySelector = (s: QuizState, onChange: (v: string) => void): Selector => ({
+export const newDaySelector = (s: QuizState): Selector => ({
   name: 'day',
   items: getdaymenuitems(),
   value: s.valueday,
-  onChange,
 });
 
-export const newUnitSelector = (s: QuizState, onChange: (v: string) => void): Selector => ({
+export const newUnitSelector = (s: QuizState): Selector => ({
   name: 'unit',
   items: getunitmenuitems(),
   value: s.valueunit,
   hint: 'Units',
-  onChange,
 });
 
 const showWeekAndDay = (s: QuizState, p: SelectionPorts): void => {

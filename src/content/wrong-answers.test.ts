@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePermissions, memoryFiles, memoryLog } from '../platform/fakes';
-import { WRONG_FOLDER, writewrong } from './wrong-answers';
+import { createRecorder, WRONG_FOLDER, type Recorder } from './wrong-answers';
+
+let writewrong: Recorder['writewrong'];
+beforeEach(() => {
+  ({ writewrong } = createRecorder());
+});
 
 const KANA = `${WRONG_FOLDER}/hiragana.txt`;
 const KANJI = `${WRONG_FOLDER}/kanji.txt`;

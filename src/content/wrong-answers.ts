@@ -1,20 +1,29 @@
-import { SHARED_ROOT } from '../platform/filesystem';
-import type { Platform } from '../platform/platform';
+import { SHARED_ROOT } from '../platform/ports/filesystem';
+import type { Platform } from '../platform/ports/platform';
+import { splitLines } from './lesson-lines';
 import { LESSON_FILES } from './load';
 
 export const WRONG_FOLDER = `${SHARED_ROOT}Varnoki`;
 
-export type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
+type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
 
-// Records are written one at a time across all calls, the duplicate test included, so quick
-// presses can neither both pass the test nor interleave their lines.
-let queue: Promise<unknown> = Promise.resolve();
+export interface Recorder {
+  /** Appends a missed item to the wrong-answer folder unless its reading is already recorded. */
+  writewrong: (env: WrongEnv, kana: string, kanji: string, meaning: string) => Promise<void>;
+}
 
-/** Appends a missed item to the wrong-answer folder unless its reading is already recorded. */
-export function writewrong(env: WrongEnv, kana: string, kanji: string, meaning: string): Promise<void> {
-  const run = queue.then(() => recordMiss(env, kana, kanji, meaning));
-  queue = run.catch(() => undefined);
-  return run;
+/** The wrong-answer writer of one screen. */
+export function createRecorder(): Recorder {
+  // Records are written one at a time across all calls, the duplicate test included, so quick
+  // presses can neither both pass the test nor interleave their lines.
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    writewrong: (env, kana, kanji, meaning) => {
+      const run = queue.then(() => recordMiss(env, kana, kanji, meaning));
+      queue = run.catch(() => undefined);
+      return run;
+    },
+  };
 }
 
 async function recordMiss(env: WrongEnv, kana: string, kanji: string, meaning: string): Promise<void> {
@@ -23,7 +32,7 @@ async function recordMiss(env: WrongEnv, kana: string, kanji: string, meaning: s
   const kanjiFile = `${WRONG_FOLDER}/${LESSON_FILES.kanji}`;
   const kanaFile = `${WRONG_FOLDER}/${LESSON_FILES.kana}`;
   const meaningFile = `${WRONG_FOLDER}/${LESSON_FILES.meanings}`;
-  if ((await env.files.exists(kanaFile)) && (await env.files.readLines(kanaFile)).includes(kana)) return;
+  if ((await env.files.exists(kanaFile)) && splitLines(await env.files.readText(kanaFile)).includes(kana)) return;
   // Creating leaves an existing file as it is; it also mends a folder whose set-up was cut short.
   for (const path of [kanaFile, kanjiFile, meaningFile]) await env.files.create(path);
   await appendInStep(env, [

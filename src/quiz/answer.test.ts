@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioCache } from '../platform/audio';
+import type { AudioCache } from '../platform/ports/audio';
 import { countingRedraw, memoryLog, seededRandom } from '../platform/fakes';
-import type { ToastSettings } from '../platform/toast';
+import type { ToastSettings } from '../platform/ports/toast';
 import { ADVANCE_MS, buttoncheckanswer, MEANING_TOAST, type AnswerEnv } from './answer';
 import { loadQuestionsAnswer } from './generate';
 import type { ButtonName } from './marks';

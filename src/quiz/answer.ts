@@ -1,8 +1,9 @@
-import type { AudioCache } from '../platform/audio';
-import { detach } from '../platform/log';
-import type { Platform } from '../platform/platform';
-import type { Redraw } from '../platform/redraw';
-import type { ToastSettings } from '../platform/toast';
+import type { AudioCache } from '../platform/ports/audio';
+import { detach } from '../platform/ports/log';
+import { ACCENT, BUTTON_FACE } from '../palette';
+import type { Platform } from '../platform/ports/platform';
+import type { Redraw } from '../platform/ports/redraw';
+import type { ToastSettings } from '../platform/ports/toast';
 import { currentItem } from './current-item';
 import { answerPosition, rightFlag, wrongFlag, type ButtonName } from './marks';
 import type { QuizState } from './state';
@@ -19,14 +20,14 @@ export const RIGHT_SOUND = 'right.wav';
 export const WRONG_SOUND = 'wrong.wav';
 
 export const MEANING_TOAST: ToastSettings = {
-  background: 0xff1d1e33,
-  color: 0xffffff8d,
+  background: BUTTON_FACE,
+  color: ACCENT,
   fontSize: 26,
   seconds: 1,
   lang: 'my',
 };
 
-export const checkanswer = (s: QuizState, choice: string): boolean => choice === s.correctanswer;
+const checkanswer = (s: QuizState, choice: string): boolean => choice === s.correctanswer;
 
 /** Marks the pressed choice right when it is the right one; a wrong one changes nothing here. */
 export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>, name: ButtonName): void {
@@ -39,7 +40,7 @@ export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>,
 }
 
 /** The item's Burmese meaning, in Zawgyi where the device cannot draw Unicode Burmese. */
-export function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): void {
+function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): void {
   const item = currentItem(s);
   if (item === undefined) return;
   const meaning = s.kanjiburmese.get(item.kanji.trim());

@@ -1,7 +1,7 @@
 // The ending passes as first written: one walk of the list per ending length, so quadratic in the
 // length of the right answer. Kept only as the reference that tests and the bench compare against;
 // nothing in the app imports it.
-import type { Redraw } from '../platform/redraw';
+import type { Redraw } from '../platform/ports/redraw';
 import type { QuizState } from './state';
 
 const CHOICES = 4;

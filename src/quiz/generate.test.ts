@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAsset, MEANING_TABLE } from '../content/load';
+import { loadAsset, MEANING_TABLE } from '../content/test-loader';
 import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
-import type { RandomFactory } from '../platform/random';
+import type { RandomFactory } from '../platform/ports/random';
 import { addEndingMatches, addRandomChoices, loadQuestionsAnswer, type GenerateEnv } from './generate';
 import { addEndingMatchesByPasses } from './generate.reference';
 import { resetState, state } from './state';

@@ -1,7 +1,7 @@
-import type { Platform } from '../platform/platform';
-import type { RandomFactory } from '../platform/random';
-import { shuffleInPlace } from '../platform/random';
-import type { Redraw } from '../platform/redraw';
+import type { Platform } from '../platform/ports/platform';
+import type { RandomFactory } from '../platform/ports/random';
+import { shuffleInPlace } from '../platform/ports/random';
+import type { Redraw } from '../platform/ports/redraw';
 import { itemAt, type Item } from './current-item';
 import { clearMarks } from './marks';
 import type { QuizState } from './state';
@@ -34,7 +34,7 @@ function locateItem(s: QuizState): Item | undefined {
 }
 
 /** Steps 2 to 9 of a generation: nothing in here waits. */
-export function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
+function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
   const item = locateItem(s);
   if (item === undefined) {
     env.log.line(`no item at position ${s.current}; question left as it was`);

@@ -1,20 +1,6 @@
-/** One entry of a drop-down selector: the value it stands for and the text shown. */
-export interface MenuItem {
-  value: string;
-  text: string;
-}
+import type { Selector } from '../content/selectors';
 
-/** A selector as built: it keeps the entries and the shown value it had when it was built. */
-export interface Selector {
-  /** What it chooses: "level", "week", "day" or "unit". */
-  name: 'level' | 'week' | 'day' | 'unit';
-  items: MenuItem[];
-  value: string;
-  hint?: string;
-  onChange: (value: string) => void;
-}
-
-/** Every value the operations share; exactly one instance for the whole run. */
+/** Every value the operations share, plain data only; exactly one instance for the whole run. */
 export interface QuizState {
   kanjilist: string[];
   hiralist: string[];

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MEANING_TABLE } from '../content/load';
+import { createMainApp2State } from '../app/screen-state';
+import { createLoader, MEANING_TABLE } from '../content/load';
+import { createRecorder } from '../content/wrong-answers';
 import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '../platform/ports/platform';
 import { resetState, state } from '../quiz/state';
 import { MainApp2 } from './MainApp2';
 
@@ -30,6 +32,19 @@ function platform(): Platform {
 }
 
 const audiocache = { prefix: 'assets/', play: () => Promise.resolve() };
+
+/** As the entry point does: the state object built and started before the first drawing. */
+function started() {
+  const st = createMainApp2State({
+    state,
+    platform: platform(),
+    audiocache,
+    loader: createLoader(),
+    recorder: createRecorder(),
+  });
+  st.initState();
+  return st;
+}
 const question = () => screen.getByRole('button', { name: /^Question/ });
 const counter = () => screen.getByRole('status', { name: 'Position' });
 
@@ -39,7 +54,7 @@ afterEach(cleanup);
 describe('the practice screen component', () => {
   it('draws the initial values first, then the first question by itself, and says so once', async () => {
     const onFirstQuestion = vi.fn();
-    render(<MainApp2 state={state} platform={platform()} audiocache={audiocache} onFirstQuestion={onFirstQuestion} />);
+    render(<MainApp2 st={started()} onFirstQuestion={onFirstQuestion} />);
     expect(question().textContent).toBe('This is Question');
     expect(counter().textContent).toBe('1/…');
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
@@ -49,7 +64,7 @@ describe('the practice screen component', () => {
   });
 
   it('takes keys 1–4 as presses and → as a forward swipe', async () => {
-    render(<MainApp2 state={state} platform={platform()} audiocache={audiocache} />);
+    render(<MainApp2 st={started()} />);
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
     const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
     fireEvent.keyDown(window, { key: String(wrong + 1) });
@@ -62,7 +77,7 @@ describe('the practice screen component', () => {
   });
 
   it('ignores keys while a selector has the focus', async () => {
-    render(<MainApp2 state={state} platform={platform()} audiocache={audiocache} />);
+    render(<MainApp2 st={started()} />);
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
     fireEvent.keyDown(screen.getByRole('combobox', { name: 'JLPT level' }), { key: 'ArrowRight' });
     await new Promise((r) => setTimeout(r, 300));

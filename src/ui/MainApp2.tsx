@@ -1,50 +1,36 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { AudioCache } from '../platform/audio';
-import type { Platform } from '../platform/platform';
 import { BUTTONS } from '../quiz/marks';
-import type { QuizState } from '../quiz/state';
-import { build } from './build';
-import { create_MainApp2State, type MainApp2State } from './screen-state';
+import type { MainApp2State } from '../quiz/screen-state';
+import { build } from './practice-screen';
 import type { SwipeControl } from './SwipePage';
 
 interface Props {
-  state: QuizState;
-  platform: Platform;
-  audiocache: AudioCache;
+  /** The screen's state object, made once and already started. */
+  st: MainApp2State;
   /** Called once, after the first question of the first lesson has been drawn. */
   onFirstQuestion?: () => void;
 }
 
-/** The one screen. Its state object is made once, started before the first drawing, and kept. */
-export function MainApp2({ state, platform, audiocache, onFirstQuestion }: Props) {
+/** The one screen: draws its state object and hands it the learner's actions. */
+export function MainApp2({ st, onFirstQuestion }: Props) {
   const [, setTick] = useState(0);
-  const mounted = useRef(false);
   const swipe = useRef<SwipeControl>(null);
   const announced = useRef(false);
-  const [st] = useState<MainApp2State>(() => {
-    const created = create_MainApp2State({
-      state,
-      platform,
-      audiocache,
-      render: () => {
-        if (mounted.current) setTick((t) => t + 1);
-      },
-    });
-    created.initState();
-    return created;
-  });
 
   useEffect(() => {
-    mounted.current = true;
+    const disconnect = st.connectScreen(() => setTick((t) => t + 1));
     // Anything that changed between the first drawing and now.
     setTick((t) => t + 1);
     const onKey = (e: KeyboardEvent) => handleKey(e, st, swipe.current);
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      disconnect();
+      window.removeEventListener('keydown', onKey);
+    };
   }, [st]);
 
   useEffect(() => {
-    if (announced.current || state.total === undefined) return;
+    if (announced.current || st.state.total === undefined) return;
     announced.current = true;
     onFirstQuestion?.();
   });

@@ -1,4 +1,4 @@
-import type { Selector } from '../quiz/state';
+import type { Selector } from '../content/selectors';
 
 const NAMES: Record<Selector['name'], string> = {
   level: 'JLPT level',
@@ -8,14 +8,20 @@ const NAMES: Record<Selector['name'], string> = {
 };
 
 /** A drop-down; a shown value that no entry carries selects nothing (and shows the hint, if any). */
-export function SelectorView({ selector, inset = false }: { selector: Selector; inset?: boolean }) {
+interface Props {
+  selector: Selector;
+  onChange: (value: string) => void;
+  inset?: boolean;
+}
+
+export function SelectorView({ selector, onChange, inset = false }: Props) {
   const known = selector.items.some((item) => item.value === selector.value);
   return (
     <label class={inset ? 'selector inset' : 'selector'}>
       <select
         aria-label={NAMES[selector.name]}
         value={known ? selector.value : ''}
-        onChange={(e) => selector.onChange(e.currentTarget.value)}
+        onChange={(e) => onChange(e.currentTarget.value)}
       >
         {!known && (
           <option value="" disabled hidden>

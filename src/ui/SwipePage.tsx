@@ -2,9 +2,9 @@ import type { ComponentChildren, Ref } from 'preact';
 import { useImperativeHandle, useRef } from 'preact/hooks';
 
 /** "next": swiped from the end side toward the start (right to left); "previous": the other way. */
-export type SwipeDirection = 'next' | 'previous';
+type SwipeDirection = 'next' | 'previous';
 
-export const SLIDE_MS = 200;
+const SLIDE_MS = 200;
 const SLOP_PX = 10;
 const COMPLETE_FRACTION = 0.25;
 const FLING_PX_PER_MS = 0.5;

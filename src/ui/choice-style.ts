@@ -1,9 +1,9 @@
 import type { ButtonName } from '../quiz/marks';
 import { rightFlag, wrongFlag } from '../quiz/marks';
 import type { QuizState } from '../quiz/state';
-import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from './colors';
+import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
-export type ChoiceMark = 'right' | 'wrong' | 'neutral';
+type ChoiceMark = 'right' | 'wrong' | 'neutral';
 
 /** The right mark wins over the wrong one. */
 export function choiceMark(s: QuizState, b: ButtonName): ChoiceMark {
@@ -18,8 +18,8 @@ export const MARK_COLORS: Record<ChoiceMark, { face: string; label: string }> = 
   neutral: { face: css(BUTTON_FACE), label: css(ACCENT) },
 };
 
-export const MINCHO = '"MS Mincho", "Noto Serif JP", serif';
-export const GOTHIC = '"MS Gothic", "Noto Sans JP", sans-serif';
+const MINCHO = '"MS Mincho", "Noto Serif JP", serif';
+const GOTHIC = '"MS Gothic", "Noto Sans JP", sans-serif';
 
 export const fontFamily = (s: QuizState): string => (s.fontmincho ? MINCHO : GOTHIC);
 

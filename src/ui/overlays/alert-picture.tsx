@@ -1,5 +1,5 @@
-import type { AlertKind } from '../../platform/alert';
-import { css, RIGHT, WHITE, WRONG } from '../colors';
+import type { AlertKind } from '../../platform/ports/alert';
+import { css, RIGHT, WHITE, WRONG } from '../../palette';
 
 const MARKS: Record<AlertKind, { fill: number; path: string; label: string }> = {
   success: { fill: RIGHT, path: 'M14 25 L21 32 L34 17', label: 'Success' },

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import type { AlertDialog, AlertKind } from '../../platform/alert';
+import type { AlertDialog, AlertKind } from '../../platform/ports/alert';
 import { AlertPicture } from './alert-picture';
 import { onEscape } from './escape';
 import { keepTabInside, rememberFocus } from './focus';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FileSystem } from '../../platform/filesystem';
-import type { FolderPickerOptions } from '../../platform/folderpicker';
-import { TEAL } from '../colors';
+import type { FileSystem } from '../../platform/ports/filesystem';
+import type { FolderPickerOptions } from '../../platform/ports/folder-picker';
+import { TEAL } from '../../palette';
 import { createFolderPicker } from './folder-picker';
 
 const ROOT = '/storage/emulated/0/';

@@ -1,7 +1,7 @@
 import { render } from 'preact';
-import type { FileSystem } from '../../platform/filesystem';
-import type { FolderPicker, FolderPickerOptions } from '../../platform/folderpicker';
-import { css } from '../colors';
+import type { FileSystem } from '../../platform/ports/filesystem';
+import type { FolderPicker, FolderPickerOptions } from '../../platform/ports/folder-picker';
+import { css } from '../../palette';
 import { onEscape } from './escape';
 import { folderPath, isPlainFolderName } from './folder-path';
 import { keepTabInside, rememberFocus } from './focus';

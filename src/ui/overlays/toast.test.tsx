@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ToastSettings } from '../../platform/toast';
+import type { ToastSettings } from '../../platform/ports/toast';
 import { createToast, TOAST_FADE_MS } from './toast';
 
 const settings: ToastSettings = { background: 0xcc000000, color: 0xffffff8d, fontSize: 18, seconds: 2, lang: 'my' };

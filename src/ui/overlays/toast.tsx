@@ -1,6 +1,6 @@
 import { render } from 'preact';
-import type { Toast, ToastSettings } from '../../platform/toast';
-import { css } from '../colors';
+import type { Toast, ToastSettings } from '../../platform/ports/toast';
+import { css } from '../../palette';
 import { overlaySlot } from './host';
 
 /** Length of the fade at each end; it is part of the shown time, not added to it. */

@@ -1,6 +1,0 @@
-import type { DebugLog } from './log';
-
-export const consoleLog: DebugLog = {
-  line: (text) => console.debug(text),
-  error: (operation, error) => console.error(`${operation} failed:`, error),
-};
