@@ -57,6 +57,8 @@ export function compose(): Composition {
     audiocache,
     loader: createLoader(),
     recorder: createRecorder(),
+    // The lessons' own faces lack what only a device folder has: the sliced faces cover the rest.
+    beforeDeviceLesson: () => void import('./fallback-fonts'),
   });
   return { st, audiocache, alert, picker };
 }
