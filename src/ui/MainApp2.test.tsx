@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMainApp2State } from '../app/screen-state';
 import { createLoader, MEANING_TABLE } from '../content/load';
@@ -82,5 +83,27 @@ describe('the practice screen component', () => {
     fireEvent.keyDown(screen.getByRole('combobox', { name: 'JLPT level' }), { key: 'ArrowRight' });
     await new Promise((r) => setTimeout(r, 300));
     expect(counter().textContent).toBe('1/4');
+  });
+
+  it('redraws only the pressed choice on a press', async () => {
+    render(<MainApp2 st={started()} />);
+    await waitFor(() => expect(counter().textContent).toBe('1/4'));
+    const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
+    // Every element Preact compares while it redraws, by tag and class.
+    const compared: string[] = [];
+    const saved = { ...options };
+    options.diffed = (vnode) => {
+      saved.diffed?.(vnode);
+      const { class: name } = vnode.props as { class?: string };
+      if (typeof vnode.type === 'string') compared.push(`${vnode.type}.${name ?? ''}`);
+    };
+    try {
+      fireEvent.click(screen.getAllByRole('button', { name: /^Choice/ })[wrong] as HTMLElement);
+      await waitFor(() => expect(screen.getAllByRole('button', { name: /, wrong$/ })).toHaveLength(1));
+    } finally {
+      Object.assign(options, saved);
+    }
+    expect(compared.filter((c) => c.startsWith('button.'))).toEqual(['button.choice']);
+    expect(compared).not.toContain('select.');
   });
 });

@@ -1,4 +1,5 @@
 import type { Ref, VNode } from 'preact';
+import { useMemo } from 'preact/hooks';
 import { getlevelmenuitems } from '../content/catalogue';
 import type { Selector } from '../content/selectors';
 import { answerPosition, type ButtonName } from '../quiz/marks';
@@ -15,33 +16,39 @@ function RaisedButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
+// Each part below hands back the very element it drew last time while what it shows is unchanged,
+// and Preact skips such an element without comparing it: a press redraws the pressed choice only.
+
 function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
   const s = st.state;
   const position = answerPosition(name);
   const text = s.answers[position] ?? '';
   const mark = choiceMark(s, name);
-  const colors = MARK_COLORS[mark];
-  return (
-    <div class="choice-cell">
-      <button
-        type="button"
-        class="choice"
-        lang="ja"
-        data-mark={mark}
-        data-empty={text === '' ? '' : undefined}
-        aria-label={`Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}`}
-        style={{
-          background: colors.face,
-          color: colors.label,
-          fontSize: `${CHOICE_SIZE}px`,
-          fontFamily: fontFamily(s),
-        }}
-        onClick={() => st.pressChoice(name)}
-      >
-        {text}
-      </button>
-    </div>
-  );
+  const family = fontFamily(s);
+  return useMemo(() => {
+    const colors = MARK_COLORS[mark];
+    return (
+      <div class="choice-cell">
+        <button
+          type="button"
+          class="choice"
+          lang="ja"
+          data-mark={mark}
+          data-empty={text === '' ? '' : undefined}
+          aria-label={`Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}`}
+          style={{
+            background: colors.face,
+            color: colors.label,
+            fontSize: `${CHOICE_SIZE}px`,
+            fontFamily: family,
+          }}
+          onClick={() => st.pressChoice(name)}
+        >
+          {text}
+        </button>
+      </div>
+    );
+  }, [st, name, position, text, mark, family]);
 }
 
 const levelSelector = (st: MainApp2State): Selector => ({
@@ -54,42 +61,76 @@ const levelSelector = (st: MainApp2State): Selector => ({
 const changeHandler = (st: MainApp2State, selector: Selector): ((value: string) => void) =>
   ({ level: st.levelchanged, week: st.weekchanged, day: st.daychanged, unit: st.unitchanged })[selector.name];
 
+function SelectionRow({ st }: { st: MainApp2State }) {
+  const { listwidget, valuelevel } = st.state;
+  return useMemo(
+    () => (
+      <div class="row selection-row">
+        <SelectorView selector={levelSelector(st)} onChange={st.levelchanged} />
+        {listwidget.map((selector) => (
+          <SelectorView key={selector.name} selector={selector} onChange={changeHandler(st, selector)} inset />
+        ))}
+        <span class="gap" />
+        <RaisedButton label="Load" onPress={st.pressLoad} />
+      </div>
+    ),
+    // The level selector is drawn from `valuelevel`; the others are replaced whole when they change.
+    [st, listwidget, valuelevel],
+  );
+}
+
+function SwitchRow({ st }: { st: MainApp2State }) {
+  const counter = counterText(st.state);
+  return useMemo(
+    () => (
+      <div class="row switch-row">
+        <RaisedButton label="Change Font" onPress={st.changeFont} />
+        <span class="gap" />
+        <span class="counter" role="status" aria-label="Position">
+          {counter}
+        </span>
+        <span class="gap" />
+        <RaisedButton label="Change Kana" onPress={st.changeKana} />
+      </div>
+    ),
+    [st, counter],
+  );
+}
+
+function QuestionArea({ st }: { st: MainApp2State }) {
+  const { question } = st.state;
+  const size = questionSize(st.state);
+  const family = fontFamily(st.state);
+  return useMemo(
+    () => (
+      <div class="question-area">
+        <button
+          type="button"
+          class="question"
+          lang="ja"
+          aria-label={`Question: ${question}`}
+          style={{ fontSize: `${size}px`, fontFamily: family }}
+          onClick={st.pressQuestion}
+        >
+          {question}
+        </button>
+      </div>
+    ),
+    [st, question, size, family],
+  );
+}
+
+const FOOTER = <footer class="footer">Developed By Tavrin</footer>;
+
 /** The practice screen, drawn from the shared values alone. */
 export function build(st: MainApp2State, swipe?: Ref<SwipeControl>): VNode {
-  const s = st.state;
   return (
     <SwipePage control={swipe} onSwiped={(d) => st.moveBy(d === 'next' ? 1 : -1)}>
       <div class="screen">
-        <div class="row selection-row">
-          <SelectorView selector={levelSelector(st)} onChange={st.levelchanged} />
-          {s.listwidget.map((selector) => (
-            <SelectorView key={selector.name} selector={selector} onChange={changeHandler(st, selector)} inset />
-          ))}
-          <span class="gap" />
-          <RaisedButton label="Load" onPress={st.pressLoad} />
-        </div>
+        <SelectionRow st={st} />
         <div class="vgap" />
-        <div class="row switch-row">
-          <RaisedButton label="Change Font" onPress={st.changeFont} />
-          <span class="gap" />
-          <span class="counter" role="status" aria-label="Position">
-            {counterText(s)}
-          </span>
-          <span class="gap" />
-          <RaisedButton label="Change Kana" onPress={st.changeKana} />
-        </div>
-        <div class="question-area">
-          <button
-            type="button"
-            class="question"
-            lang="ja"
-            aria-label={`Question: ${s.question}`}
-            style={{ fontSize: `${questionSize(s)}px`, fontFamily: fontFamily(s) }}
-            onClick={st.pressQuestion}
-          >
-            {s.question}
-          </button>
-        </div>
+        <SwitchRow st={st} />
+        <QuestionArea st={st} />
         <div class="choice-row">
           <ChoiceButton st={st} name="btn1" />
           <ChoiceButton st={st} name="btn2" />
@@ -98,7 +139,7 @@ export function build(st: MainApp2State, swipe?: Ref<SwipeControl>): VNode {
           <ChoiceButton st={st} name="btn3" />
           <ChoiceButton st={st} name="btn4" />
         </div>
-        <footer class="footer">Developed By Tavrin</footer>
+        {FOOTER}
       </div>
     </SwipePage>
   );
