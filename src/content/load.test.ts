@@ -34,7 +34,7 @@ describe('loading a packaged lesson', () => {
     expect(state.kanjiburmese.get('政治')).toBe('နိုင်ငံရေး');
   });
 
-  it('resets before the first read and chooses the source before returning', () => {
+  it('resets before the first read, the count of the lesson before included, and chooses the source before returning', () => {
     state.kanjilist = ['x'];
     state.hiralist = ['y'];
     state.index = [0];
@@ -44,7 +44,13 @@ describe('loading a packaged lesson', () => {
     const e = env(assets);
     void loadAsset(state, e);
     state.external = true;
-    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([[], [], [], 0, 1]);
+    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([
+      [],
+      [],
+      [],
+      0,
+      undefined,
+    ]);
     expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
   });
 
@@ -73,7 +79,8 @@ describe('loading a packaged lesson', () => {
     await expect(loadAsset(state, e)).rejects.toThrow(RangeError);
     expect(state.kanjiburmese.get('a')).toBe('one');
     expect(state.kanjiburmese.has('c')).toBe(false);
-    expect(state.total).toBe(9);
+    // The count of the lesson before would belong to another lesson.
+    expect(state.total).toBeUndefined();
   });
 
   it('never replaces a meaning already known, also on a second load', async () => {
@@ -105,12 +112,12 @@ describe('loading a packaged lesson', () => {
       { kanji: ['a'], hira: [], index: [] },
     ],
     ['missing meaning table', lesson('kanjidata/n3/', ['a'], ['あ']), { kanji: ['a'], hira: ['あ'], index: [0] }],
-  ])('a failed read ends the load and keeps what was set: %s', async (_name, files, left) => {
+  ])('a failed read ends the load, keeps the lists it set and leaves no count: %s', async (_name, files, left) => {
     state.total = 4;
     state.current = 2;
     await expect(loadAsset(state, env(memoryAssets(files)))).rejects.toThrow();
     expect({ kanji: state.kanjilist, hira: state.hiralist, index: state.index }).toEqual(left);
-    expect([state.current, state.total]).toEqual([0, 4]);
+    expect([state.current, state.total]).toEqual([0, undefined]);
   });
 
   it('logs the sizes at the fixed points', async () => {
@@ -147,10 +154,10 @@ describe('loading a device folder', () => {
     expect([state.kanjiburmese.get('a'), state.kanjiburmese.has('b'), state.total]).toEqual(['one', false, 2]);
   });
 
-  it('ends with an out-of-range error at the first extra line, earlier lines applied', async () => {
+  it('ends with an out-of-range error at the first extra line, earlier lines applied, no count left', async () => {
     state.total = 7;
     await expect(loadAsset(state, env(memoryAssets({}), folder('one\ntwo\nthree\n')))).rejects.toThrow(RangeError);
-    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', 7]);
+    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', undefined]);
   });
 
   it('keeps its source when external changes during the load', async () => {
