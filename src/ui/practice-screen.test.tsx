@@ -195,7 +195,7 @@ describe('selectors', () => {
     st.levelchanged('n3');
     st.daychanged('2');
     expect(state.path).toBe('kanjidata/n3/1/2/');
-    expect(state.weekstring).toBe('Week');
+    expect([state.weekstring, state.valueweek]).toEqual(['1', '1']);
   });
 
   it('changing a selector on screen runs its handler', () => {
