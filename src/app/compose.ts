@@ -5,6 +5,8 @@ import { browserBurmese } from '../platform/browser/burmese-text';
 import { consoleLog } from '../platform/browser/console-log';
 import { cryptoRandom } from '../platform/browser/crypto-random';
 import { fetchAssets } from '../platform/browser/fetch-assets';
+import { utf8 } from '../platform/browser/utf8';
+import { webLocks } from '../platform/browser/web-locks';
 import { browserTimer } from '../platform/browser/timer';
 import { createAudioCache } from '../platform/browser/web-audio';
 import { capacitorFiles } from '../platform/capacitor/files';
@@ -53,7 +55,7 @@ export function compose(): Composition {
     platform,
     audiocache,
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: webLocks(), utf8 }),
   });
   return { st, audiocache, alert, picker };
 }

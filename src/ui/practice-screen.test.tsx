@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
+import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
+import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
 import type { ButtonName } from '../quiz/marks';
 import { resetState, state } from '../quiz/state';
@@ -19,7 +20,7 @@ function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
     platform,
     audiocache: { prefix: 'assets/', play: () => Promise.resolve() },
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: noLocks, utf8 }),
   });
   return Object.assign(st, { log });
 }
