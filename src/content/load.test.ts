@@ -3,7 +3,7 @@ import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seed
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
 import { initialState, resetState, state } from '../quiz/state';
-import { createLoader, loadAsset, MEANING_TABLE, type LoadEnv } from './load';
+import { createLoader, loadAsset, MEANING_TABLE, prefetchLesson, type LoadEnv } from './load';
 
 function env(assets: AssetStore, files: FileSystem = memoryFiles()): LoadEnv & { log: ReturnType<typeof memoryLog> } {
   return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
@@ -64,6 +64,9 @@ describe('loading a packaged lesson', () => {
     ['first line wins', 'a,one\na,two\n', 'a', 'one'],
     ['meaning ends at the next comma', 'a,x,y,z\n', 'a', 'x'],
     ['line without comma passed over when already a key', 'a,one\na\n', 'a', 'one'],
+    ['an empty meaning is a meaning', 'a,\n', 'a', ''],
+    ['an empty meaning before a third field', 'a,,x\n', 'a', ''],
+    ['an empty kanji field is a key', ',x,y\n', '', 'x'],
   ])('meaning table: %s', async (_name, table, key, meaning) => {
     await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table })));
     expect(state.kanjiburmese.get(key)).toBe(meaning);
@@ -321,5 +324,31 @@ describe('a load overtaken between two of its reads', () => {
     ]);
     expect(state.kanjiburmese.has('y')).toBe(false);
     expect(e.log.errors).toEqual([]);
+  });
+});
+
+describe('asking for a lesson ahead', () => {
+  it('requests the three files of a packaged lesson at once, in the order the load reads them', () => {
+    const gated = gatedAssets({});
+    state.path = 'kanjidata/n4/';
+    prefetchLesson(state, gated);
+    // All three are out before any has arrived.
+    expect(gated.pending.map((r) => r.key)).toEqual([
+      'kanjidata/n4/kanji.txt',
+      'kanjidata/n4/hiragana.txt',
+      MEANING_TABLE,
+    ]);
+  });
+
+  it('asks for nothing in a device folder, and a missing asset is left for the load to meet', async () => {
+    const assets = memoryAssets({});
+    state.external = true;
+    prefetchLesson(state, assets);
+    expect(assets.reads).toEqual([]);
+    state.external = false;
+    state.path = 'kanjidata/none/';
+    // No unhandled rejection: the failure reaches only the load that reads the file.
+    prefetchLesson(state, assets);
+    await expect(loadAsset(state, env(assets))).rejects.toThrow('no asset kanjidata/none/kanji.txt');
   });
 });
