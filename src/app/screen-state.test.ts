@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createLoader, MEANING_TABLE } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
-import { fakePermissions, gatedAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import { fakePermissions, gatedAssets, memoryFiles, memoryLog, seededRandom, utf8 } from '../platform/fakes';
+import { sharedLocks } from '../platform/fakes/locks';
 import type { FileSystem } from '../platform/ports/filesystem';
 import { BUTTONS } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
@@ -81,7 +82,7 @@ function harness(device: Record<string, string> = DEVICE) {
       },
     },
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: sharedLocks(), utf8 }),
   });
   /** What a press may leave behind: marks, sounds, toasts, records. */
   const traces = () => ({
