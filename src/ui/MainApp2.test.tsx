@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMainApp2State } from '../app/screen-state';
 import { createLoader, MEANING_TABLE } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
-import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom, utf8 } from '../platform/fakes';
+import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
 import { resetState, state } from '../quiz/state';
 import { MainApp2 } from './MainApp2';
@@ -40,7 +41,7 @@ function started() {
     platform: platform(),
     audiocache,
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: noLocks, utf8 }),
   });
   st.initState();
   return st;
