@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import {
+  countingRedraw,
+  gatedAssets,
+  memoryAssets,
+  memoryFiles,
+  memoryLog,
+  scriptedRandom,
+  seededRandom,
+} from '../platform/fakes';
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
 import { initialState, resetState, state } from '../quiz/state';
@@ -52,6 +60,23 @@ describe('loading a packaged lesson', () => {
       undefined,
     ]);
     expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
+  });
+
+  it('shuffles the order: from the last place down, each swapped with a drawn place up to it', async () => {
+    const random = scriptedRandom([0, 0, 0]);
+    const e = {
+      ...env(
+        memoryAssets({
+          ...lesson('kanjidata/n3/', ['a', 'b', 'c', 'd'], ['あ', 'い', 'う', 'え']),
+          [MEANING_TABLE]: '',
+        }),
+      ),
+      random,
+    };
+    await loadAsset(state, e);
+    // [0,1,2,3] → swap 3↔0 → [3,1,2,0] → swap 2↔0 → [2,1,3,0] → swap 1↔0 → [1,2,3,0]
+    expect(state.index).toEqual([1, 2, 3, 0]);
+    expect(random.ranges).toEqual([3, 2, 1]);
   });
 
   it('gives an empty lesson an empty order and a total of 0', async () => {

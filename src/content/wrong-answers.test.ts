@@ -95,6 +95,15 @@ describe('the wrong-answer folder', () => {
     expect(folder(e)).toEqual(['せいじ\nけいざい\n', '政治\r\n経済\n', 'a\nb\n']);
   });
 
+  it.each([
+    ['its last line closed by a lone CR', 'せいじ\r', 'せいじ\rけいざい\n'],
+    ['a CR inside but its last line open', 'せいじ\rかんけい', 'せいじ\rかんけい\nけいざい\n'],
+  ])('gives a kana file with %s the next record on a line of its own', async (_name, kana, after) => {
+    const e = env({ [KANA]: kana, [KANJI]: '', [MEANING]: '' });
+    await writewrong(e, 'けいざい', '経済', 'b');
+    expect(folder(e)).toEqual([after, '経済\n', 'b\n']);
+  });
+
   it('drops the record when a file cannot be created, and the next miss completes the folder', async () => {
     const e = env();
     e.files.failNext('create', KANJI);
