@@ -194,6 +194,18 @@ describe('loading a device folder', () => {
   });
 });
 
+/** The older load gave way and the newer one left its lesson of x, y. */
+async function expectNewerLesson(older: Promise<boolean>, newer: Promise<boolean>) {
+  await expect(older).resolves.toBe(false);
+  await expect(newer).resolves.toBe(true);
+  expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
+    ['x', 'y'],
+    ['え', 'お'],
+    [0, 1],
+    2,
+  ]);
+}
+
 describe('overlapping loads', () => {
   const files = {
     ...lesson('kanjidata/n3/', ['a', 'b', 'c'], ['あ', 'い', 'う']),
@@ -220,14 +232,7 @@ describe('overlapping loads', () => {
     state.path = 'kanjidata/n4/';
     const newer = loader.loadAsset(state, e);
     await releaseAll(assets, order);
-    await expect(older).resolves.toBe(false);
-    await expect(newer).resolves.toBe(true);
-    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
-      ['x', 'y'],
-      ['え', 'お'],
-      [0, 1],
-      2,
-    ]);
+    await expectNewerLesson(older, newer);
     expect(e.log.errors).toEqual([]);
   });
 
@@ -336,14 +341,7 @@ describe('a load overtaken between two of its reads', () => {
     if (order === 'older first') await releaseNow(pending);
     else await releaseAllBut(pending, olderRead);
     await releaseAllBut(pending);
-    await expect(older).resolves.toBe(false);
-    await expect(newer).resolves.toBe(true);
-    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
-      ['x', 'y'],
-      ['え', 'お'],
-      [0, 1],
-      2,
-    ]);
+    await expectNewerLesson(older, newer);
     expect(state.kanjiburmese.has('y')).toBe(false);
     expect(e.log.errors).toEqual([]);
   });
