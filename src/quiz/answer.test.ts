@@ -236,6 +236,10 @@ describe('a press with nothing to check', () => {
       'when another lesson replaced the lists under the question',
       () => Object.assign(state, { kanjilist: ['端末', '画面'], hiralist: ['たんまつ', 'がめん'], index: [0, 1] }),
     ],
+    [
+      'when another lesson holds a word read alike in its place',
+      () => Object.assign(state, { kanjilist: ['正字', '画面'], hiralist: ['せいじ', 'がめん'], index: [0, 1] }),
+    ],
   ])('does nothing %s', async (_name, arrange) => {
     arrange();
     const e = env();
