@@ -1,10 +1,14 @@
 import { render } from 'preact';
+import { consoleLog } from '../platform/browser/console-log';
+import { browserTimer } from '../platform/browser/timer';
 import { nativePlatform } from '../platform/capacitor/native';
+import { warmFilesystem } from '../platform/capacitor/plugin';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import '../ui/app.css';
 import { MainApp2 } from '../ui/MainApp2';
 import { listenForBack } from './back-button';
 import { compose } from './compose';
+import { preloadStorage } from './preload-storage';
 
 /** The application frame: app bar, page background and the practice screen. */
 export function main(): void {
@@ -23,6 +27,7 @@ export function main(): void {
         <MainApp2
           st={st}
           onFirstQuestion={() => {
+            void preloadStorage(warmFilesystem, browserTimer, consoleLog);
             // Offline support must not slow the first visit; the app needs none.
             if (!native) void import('./service-worker').then((m) => m.registerServiceWorker());
           }}
