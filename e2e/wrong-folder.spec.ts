@@ -45,6 +45,34 @@ async function inStep(page: Page): Promise<string[]> {
   return kana;
 }
 
+/**
+ * Inside the page, as fast as the screen allows: a wrong press, then on to the next item, `count`
+ * times; answers the readings missed. Run in two pages at once, their records overlap.
+ */
+function missQuickly(page: Page, count: number): Promise<string[]> {
+  const readings = Object.fromEntries(n3.kanji.map((k, i) => [k, n3.kana[i] ?? '']));
+  return page.evaluate(
+    async ({ readings, count }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const text = (selector: string) => document.querySelector(selector)?.textContent ?? '';
+      const missed: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const at = text('[aria-label="Position"]');
+        const kana = readings[text('button.question')] ?? '';
+        const wrong = [...document.querySelectorAll<HTMLButtonElement>('button.choice')].find(
+          (b) => b.textContent !== kana && b.textContent !== '',
+        );
+        wrong?.click();
+        missed.push(kana);
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+        while (text('[aria-label="Position"]') === at) await frame();
+      }
+      return missed;
+    },
+    { readings, count },
+  );
+}
+
 const ROUNDS = 3;
 const MISSES = 6;
 
@@ -54,13 +82,7 @@ test('two pages of the app recording at once keep the folder in step and lose no
     const context = await browser.newContext();
     const pages = [await context.newPage(), await context.newPage()];
     await Promise.all(pages.map(start));
-    const missed = await Promise.all(
-      pages.map(async (page) => {
-        const kana: string[] = [];
-        for (let i = 0; i < MISSES; i++) kana.push(await missAndMoveOn(page));
-        return kana;
-      }),
-    );
+    const missed = await Promise.all(pages.map((page) => missQuickly(page, MISSES)));
     const expected = [...new Set(missed.flat())].sort();
     const [first] = pages as [Page, Page];
     await expect.poll(async () => (await wrongFolder(first)).kana.sort(), { timeout: 15_000 }).toEqual(expected);
@@ -76,8 +98,7 @@ test('a reload right after wrong presses leaves the folder in step and keeps eve
   await start(page);
   let kept: string[] = [];
   for (const delay of [0, 5, 20, 50, 100]) {
-    await missAndMoveOn(page);
-    await missAndMoveOn(page);
+    await missQuickly(page, 3);
     await page.waitForTimeout(delay);
     await page.reload();
     await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);
