@@ -3,7 +3,9 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
-import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
+import { contentSecurityPolicy, preloadAssets, woff2Only } from './scripts/web-plugins';
+import { packagedLessonKeys } from './src/content/load';
+import { initialState } from './src/quiz/state';
 import { APP_BAR, css, PAGE } from './src/palette';
 
 export default defineConfig({
@@ -12,6 +14,8 @@ export default defineConfig({
     woff2Only(),
     assetKeys('packaged'),
     contentSecurityPolicy(),
+    // The start-up lesson's three files travel with the page.
+    preloadAssets(packagedLessonKeys(initialState().path)),
     VitePWA({
       // Registered by the app itself, once the first question is on screen. A new version waits for
       // the next start instead of reloading the page in the middle of a quiz.

@@ -1,6 +1,7 @@
 import assetKeyList from 'virtual:asset-keys';
 import { createLoader } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
+import { afterNextPaint } from '../platform/browser/after-paint';
 import { browserBurmese } from '../platform/browser/burmese-text';
 import { consoleLog } from '../platform/browser/console-log';
 import { cryptoRandom } from '../platform/browser/crypto-random';
@@ -35,6 +36,7 @@ interface Composition {
 export function compose(): Composition {
   const files = capacitorFiles();
   const alert = createAlertDialog();
+  const toast = createToast();
   const picker = createFolderPicker(files);
   const platform: Platform = {
     assets: fetchAssets(new Set(assetKeyList.split('\n')), document.baseURI),
@@ -43,7 +45,8 @@ export function compose(): Composition {
     permissions: nativePlatform() === 'android' ? storageAccessPermissions() : capacitorPermissions(),
     picker,
     alert,
-    toast: createToast(),
+    // A right answer's toast must not hold up the paint of the pressed choice's colour.
+    toast: { show: (text, settings) => afterNextPaint(() => toast.show(text, settings)) },
     burmese: browserBurmese(),
     random: cryptoRandom,
     timer: browserTimer,

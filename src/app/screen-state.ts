@@ -1,5 +1,5 @@
 import { folderload } from '../content/custom-folder';
-import type { Loader } from '../content/load';
+import { prefetchLesson, type Loader } from '../content/load';
 import type { Recorder } from '../content/wrong-answers';
 import {
   daychanged,
@@ -78,6 +78,7 @@ function lessonOperations({ state: s, platform, loader, redraw, self }: Wiring):
     loadAsset: () => loader.loadAsset(s, loadEnv),
     loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: self().loadAsset }),
     startLesson: () => {
+      prefetchLesson(s, platform.assets);
       detach('loadAsset', self().loadAsset(), platform.log);
       return generate(self(), platform);
     },

@@ -3,7 +3,7 @@ import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seed
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
 import { initialState, resetState, state } from '../quiz/state';
-import { createLoader, loadAsset, MEANING_TABLE, type LoadEnv } from './load';
+import { createLoader, loadAsset, MEANING_TABLE, prefetchLesson, type LoadEnv } from './load';
 
 function env(assets: AssetStore, files: FileSystem = memoryFiles()): LoadEnv & { log: ReturnType<typeof memoryLog> } {
   return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
@@ -34,7 +34,7 @@ describe('loading a packaged lesson', () => {
     expect(state.kanjiburmese.get('政治')).toBe('နိုင်ငံရေး');
   });
 
-  it('resets before the first read and chooses the source before returning', () => {
+  it('resets before the first read, the count of the lesson before included, and chooses the source before returning', () => {
     state.kanjilist = ['x'];
     state.hiralist = ['y'];
     state.index = [0];
@@ -44,7 +44,13 @@ describe('loading a packaged lesson', () => {
     const e = env(assets);
     void loadAsset(state, e);
     state.external = true;
-    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([[], [], [], 0, 1]);
+    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([
+      [],
+      [],
+      [],
+      0,
+      undefined,
+    ]);
     expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
   });
 
@@ -58,6 +64,9 @@ describe('loading a packaged lesson', () => {
     ['first line wins', 'a,one\na,two\n', 'a', 'one'],
     ['meaning ends at the next comma', 'a,x,y,z\n', 'a', 'x'],
     ['line without comma passed over when already a key', 'a,one\na\n', 'a', 'one'],
+    ['an empty meaning is a meaning', 'a,\n', 'a', ''],
+    ['an empty meaning before a third field', 'a,,x\n', 'a', ''],
+    ['an empty kanji field is a key', ',x,y\n', '', 'x'],
   ])('meaning table: %s', async (_name, table, key, meaning) => {
     await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table })));
     expect(state.kanjiburmese.get(key)).toBe(meaning);
@@ -73,7 +82,8 @@ describe('loading a packaged lesson', () => {
     await expect(loadAsset(state, e)).rejects.toThrow(RangeError);
     expect(state.kanjiburmese.get('a')).toBe('one');
     expect(state.kanjiburmese.has('c')).toBe(false);
-    expect(state.total).toBe(9);
+    // The count of the lesson before would belong to another lesson.
+    expect(state.total).toBeUndefined();
   });
 
   it('never replaces a meaning already known, also on a second load', async () => {
@@ -105,12 +115,12 @@ describe('loading a packaged lesson', () => {
       { kanji: ['a'], hira: [], index: [] },
     ],
     ['missing meaning table', lesson('kanjidata/n3/', ['a'], ['あ']), { kanji: ['a'], hira: ['あ'], index: [0] }],
-  ])('a failed read ends the load and keeps what was set: %s', async (_name, files, left) => {
+  ])('a failed read ends the load, keeps the lists it set and leaves no count: %s', async (_name, files, left) => {
     state.total = 4;
     state.current = 2;
     await expect(loadAsset(state, env(memoryAssets(files)))).rejects.toThrow();
     expect({ kanji: state.kanjilist, hira: state.hiralist, index: state.index }).toEqual(left);
-    expect([state.current, state.total]).toEqual([0, 4]);
+    expect([state.current, state.total]).toEqual([0, undefined]);
   });
 
   it('logs the sizes at the fixed points', async () => {
@@ -147,10 +157,10 @@ describe('loading a device folder', () => {
     expect([state.kanjiburmese.get('a'), state.kanjiburmese.has('b'), state.total]).toEqual(['one', false, 2]);
   });
 
-  it('ends with an out-of-range error at the first extra line, earlier lines applied', async () => {
+  it('ends with an out-of-range error at the first extra line, earlier lines applied, no count left', async () => {
     state.total = 7;
     await expect(loadAsset(state, env(memoryAssets({}), folder('one\ntwo\nthree\n')))).rejects.toThrow(RangeError);
-    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', 7]);
+    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', undefined]);
   });
 
   it('keeps its source when external changes during the load', async () => {
@@ -223,5 +233,122 @@ describe('overlapping loads', () => {
       ['a', 'b', 'c'],
       ['x', 'y'],
     ]);
+  });
+});
+
+describe('a load overtaken between two of its reads', () => {
+  const OLDER = '/storage/emulated/0/Older/';
+  const NEWER = '/storage/emulated/0/Newer/';
+  const sources = {
+    packaged: {
+      older: 'kanjidata/n3/',
+      newer: 'kanjidata/n4/',
+      external: false,
+      files: {
+        ...lesson('kanjidata/n3/', ['a', 'b', 'c'], ['あ', 'い', 'う']),
+        ...lesson('kanjidata/n4/', ['x', 'y'], ['え', 'お']),
+        [MEANING_TABLE]: 'a,1\n',
+      },
+    },
+    device: {
+      older: OLDER,
+      newer: NEWER,
+      external: true,
+      // The newer folder gives y no meaning, so a meaning the older one wrote for it would show.
+      files: {
+        ...lesson(OLDER, ['a', 'b', 'c'], ['あ', 'い', 'う']),
+        [`${OLDER}burmese.txt`]: 'am\nbm\n',
+        ...lesson(NEWER, ['x', 'y'], ['え', 'お']),
+        [`${NEWER}burmese.txt`]: 'xm\n',
+      },
+    },
+  };
+
+  /** Both sources gated alike: every read waits until the test releases it. */
+  function gatedEnv(files: Record<string, string>) {
+    const assets = gatedAssets(files);
+    const inner = memoryFiles(Object.fromEntries(Object.entries(files).filter(([path]) => path.startsWith('/'))));
+    const device: FileSystem = {
+      ...inner,
+      readText: (path) =>
+        new Promise<void>((release) => assets.pending.push({ key: path, release })).then(() => inner.readText(path)),
+    };
+    return { pending: assets.pending, e: env(assets, device) };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  type Pending = { key: string; release: () => void }[];
+
+  /** Releases the reads waiting now, except the held ones, and lets their continuations run. */
+  async function releaseNow(pending: Pending, held: Pending = []) {
+    const now = pending.filter((r) => !held.includes(r));
+    for (const r of now) pending.splice(pending.indexOf(r), 1);
+    now.forEach((r) => r.release());
+    await settle();
+  }
+
+  async function releaseAllBut(pending: Pending, held: Pending = []) {
+    for (let round = 0; round < 10; round++) await releaseNow(pending, held);
+  }
+
+  it.each([
+    ['packaged', 'kanji and kana', 'older first', 1],
+    ['packaged', 'kanji and kana', 'older last', 1],
+    ['packaged', 'kana and meaning', 'older first', 2],
+    ['packaged', 'kana and meaning', 'older last', 2],
+    ['device', 'kanji and kana', 'older first', 1],
+    ['device', 'kanji and kana', 'older last', 1],
+    ['device', 'kana and meaning', 'older first', 2],
+    ['device', 'kana and meaning', 'older last', 2],
+  ] as const)('%s, between its %s reads, %s: the newer lesson stays', async (source, _between, order, readsDone) => {
+    const { older: olderPath, newer: newerPath, external, files } = sources[source];
+    const { pending, e } = gatedEnv(files);
+    const loader = createLoader();
+    Object.assign(state, { path: olderPath, external });
+    const older = loader.loadAsset(state, e);
+    for (let n = 0; n < readsDone; n++) await releaseNow(pending);
+    const olderRead = [...pending];
+    state.path = newerPath;
+    const newer = loader.loadAsset(state, e);
+    if (order === 'older first') await releaseNow(pending);
+    else await releaseAllBut(pending, olderRead);
+    await releaseAllBut(pending);
+    await expect(older).resolves.toBe(false);
+    await expect(newer).resolves.toBe(true);
+    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
+      ['x', 'y'],
+      ['え', 'お'],
+      [0, 1],
+      2,
+    ]);
+    expect(state.kanjiburmese.has('y')).toBe(false);
+    expect(e.log.errors).toEqual([]);
+  });
+});
+
+describe('asking for a lesson ahead', () => {
+  it('requests the three files of a packaged lesson at once, in the order the load reads them', () => {
+    const gated = gatedAssets({});
+    state.path = 'kanjidata/n4/';
+    prefetchLesson(state, gated);
+    // All three are out before any has arrived.
+    expect(gated.pending.map((r) => r.key)).toEqual([
+      'kanjidata/n4/kanji.txt',
+      'kanjidata/n4/hiragana.txt',
+      MEANING_TABLE,
+    ]);
+  });
+
+  it('asks for nothing in a device folder, and a missing asset is left for the load to meet', async () => {
+    const assets = memoryAssets({});
+    state.external = true;
+    prefetchLesson(state, assets);
+    expect(assets.reads).toEqual([]);
+    state.external = false;
+    state.path = 'kanjidata/none/';
+    // No unhandled rejection: the failure reaches only the load that reads the file.
+    prefetchLesson(state, assets);
+    await expect(loadAsset(state, env(assets))).rejects.toThrow('no asset kanjidata/none/kanji.txt');
   });
 });

@@ -200,6 +200,10 @@ describe('a press with nothing to check', () => {
     ['while a load is under way', () => Object.assign(state, { index: [], hiralist: [] })],
     ['on a place with no choice', () => (state.answers = state.answers.slice(0, 2))],
     ['when the kana list is short', () => (state.hiralist = ['せいじ'].slice(0, 0))],
+    [
+      'when another lesson replaced the lists under the question',
+      () => Object.assign(state, { kanjilist: ['端末', '画面'], hiralist: ['たんまつ', 'がめん'], index: [0, 1] }),
+    ],
   ])('does nothing %s', async (_name, arrange) => {
     arrange();
     const e = env();

@@ -47,7 +47,7 @@ describe('practice screen', () => {
 
   it.each([
     ['right wins over wrong', { btn2true: true, btn2false: true }, '#2e7d32', '#ffffff'],
-    ['wrong', { btn2false: true }, '#f44336', '#ffffff'],
+    ['wrong', { btn2false: true }, '#f44336', '#000000'],
     ['neutral', {}, '#1d1e33', '#ffff8d'],
   ])('choice colours: %s', (_name, marks, face, label) => {
     Object.assign(state, marks);
@@ -196,7 +196,7 @@ describe('selectors', () => {
     st.levelchanged('n3');
     st.daychanged('2');
     expect(state.path).toBe('kanjidata/n3/1/2/');
-    expect(state.weekstring).toBe('Week');
+    expect([state.weekstring, state.valueweek]).toEqual(['1', '1']);
   });
 
   it('changing a selector on screen runs its handler', () => {
