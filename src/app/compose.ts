@@ -58,7 +58,8 @@ export function compose(): Composition {
     platform,
     audiocache,
     loader: createLoader(),
-    recorder: createRecorder({ locks: webLocks(), utf8 }),
+    // Older WebViews have no `navigator.locks`.
+    recorder: createRecorder({ locks: webLocks(navigator.locks), utf8 }),
   });
   return { st, audiocache, alert, picker };
 }
