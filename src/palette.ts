@@ -7,6 +7,7 @@ export const QUESTION_FACE = 0xff000033;
 export const RIGHT = 0xff2e7d32;
 export const WRONG = 0xfff44336;
 export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
 export const TEAL = 0xff009688;
 
 /** CSS colour of an ARGB value, with an optional extra opacity. */
@@ -19,3 +20,22 @@ export function css(argb: number, opacity = 1): string {
     ? `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}`
     : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }
+
+/** Relative luminance of an ARGB colour's opaque part (WCAG 2). */
+function luminance(argb: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrast(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White or black, whichever reads better on the given background. */
+export const textOn = (background: number): number =>
+  contrast(WHITE, background) >= contrast(BLACK, background) ? WHITE : BLACK;

@@ -6,6 +6,8 @@ import { browserBurmese } from '../platform/browser/burmese-text';
 import { consoleLog } from '../platform/browser/console-log';
 import { cryptoRandom } from '../platform/browser/crypto-random';
 import { fetchAssets } from '../platform/browser/fetch-assets';
+import { utf8 } from '../platform/browser/utf8';
+import { webLocks } from '../platform/browser/web-locks';
 import { browserTimer } from '../platform/browser/timer';
 import { createAudioCache } from '../platform/browser/web-audio';
 import { capacitorFiles } from '../platform/capacitor/files';
@@ -56,7 +58,8 @@ export function compose(): Composition {
     platform,
     audiocache,
     loader: createLoader(),
-    recorder: createRecorder(),
+    // Older WebViews have no `navigator.locks`.
+    recorder: createRecorder({ locks: webLocks(navigator.locks), utf8 }),
     // The lessons' own faces lack what only a device folder has: the sliced faces cover the rest.
     beforeDeviceLesson: () => void import('./fallback-fonts'),
   });

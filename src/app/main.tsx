@@ -1,11 +1,15 @@
 import { render } from 'preact';
+import { consoleLog } from '../platform/browser/console-log';
+import { browserTimer } from '../platform/browser/timer';
 import { nativePlatform } from '../platform/capacitor/native';
+import { warmFilesystem } from '../platform/capacitor/plugin';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import '../ui/app.css';
 import { MainApp2 } from '../ui/MainApp2';
 import { listenForBack } from './back-button';
 import { afterFirstQuestion } from './after-first-question';
 import { compose } from './compose';
+import { preloadStorage } from './preload-storage';
 
 /** The application frame: app bar, page background and the practice screen. */
 export function main(): void {
@@ -33,6 +37,8 @@ export function main(): void {
   // Offline support must not slow the first visit; the app needs none.
   if (!native) firstQuestion.later(() => void import('./service-worker').then((m) => m.registerServiceWorker()));
   firstQuestion.later(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]));
+  // Fetched now, so that a new version deployed during the visit cannot leave the page without it.
+  firstQuestion.later(() => void preloadStorage(warmFilesystem, browserTimer, consoleLog));
   // Fixed for the run: measured now, so that no press pays for it.
   firstQuestion.later(() => void st.platform.burmese.rendersUnicode());
   if (native) void listenForBack([alert, picker]);

@@ -37,8 +37,10 @@ export function loadAsset(s: QuizState, env: LoadEnv, isNewest: () => boolean = 
   s.hiralist = [];
   s.kanjilist = [];
   s.index = [];
+  // Until this load completes the lists hold no whole lesson: no count to show, nothing to ask.
   env.redraw(() => {
     s.current = 0;
+    s.total = undefined;
   });
   env.log.line(`index size after reset: ${s.index.length}`);
   const folder = s.path;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BUTTONS } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
+import { trackInputKind } from './focus-rings';
 import { build } from './practice-screen';
 import type { SwipeControl } from './SwipePage';
 
@@ -23,7 +24,9 @@ export function MainApp2({ st, onFirstQuestion }: Props) {
     setTick((t) => t + 1);
     const onKey = (e: KeyboardEvent) => handleKey(e, st, swipe.current);
     window.addEventListener('keydown', onKey);
+    const untrack = trackInputKind();
     return () => {
+      untrack();
       disconnect();
       window.removeEventListener('keydown', onKey);
     };

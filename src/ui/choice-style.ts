@@ -1,7 +1,7 @@
 import type { ButtonName } from '../quiz/marks';
 import { rightFlag, wrongFlag } from '../quiz/marks';
 import type { QuizState } from '../quiz/state';
-import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
+import { ACCENT, BLACK, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
 type ChoiceMark = 'right' | 'wrong' | 'neutral';
 
@@ -14,7 +14,8 @@ export function choiceMark(s: QuizState, b: ButtonName): ChoiceMark {
 
 export const MARK_COLORS: Record<ChoiceMark, { face: string; label: string }> = {
   right: { face: css(RIGHT), label: css(WHITE) },
-  wrong: { face: css(WRONG), label: css(WHITE) },
+  // White on this red reads at only 3.7:1; black reaches 5.7:1.
+  wrong: { face: css(WRONG), label: css(BLACK) },
   neutral: { face: css(BUTTON_FACE), label: css(ACCENT) },
 };
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
+import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
+import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
 import type { ButtonName } from '../quiz/marks';
 import { resetState, state } from '../quiz/state';
@@ -19,7 +20,7 @@ function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
     platform,
     audiocache: { prefix: 'assets/', play: () => Promise.resolve() },
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: noLocks, utf8 }),
   });
   return Object.assign(st, { log });
 }
@@ -46,7 +47,7 @@ describe('practice screen', () => {
 
   it.each([
     ['right wins over wrong', { btn2true: true, btn2false: true }, '#2e7d32', '#ffffff'],
-    ['wrong', { btn2false: true }, '#f44336', '#ffffff'],
+    ['wrong', { btn2false: true }, '#f44336', '#000000'],
     ['neutral', {}, '#1d1e33', '#ffff8d'],
   ])('choice colours: %s', (_name, marks, face, label) => {
     Object.assign(state, marks);
@@ -195,7 +196,7 @@ describe('selectors', () => {
     st.levelchanged('n3');
     st.daychanged('2');
     expect(state.path).toBe('kanjidata/n3/1/2/');
-    expect(state.weekstring).toBe('Week');
+    expect([state.weekstring, state.valueweek]).toEqual(['1', '1']);
   });
 
   it('changing a selector on screen runs its handler', () => {

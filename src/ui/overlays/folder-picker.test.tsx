@@ -47,7 +47,13 @@ describe('folder picker', () => {
     void createFolderPicker(files).pick(options);
     const page = screen.getByRole('dialog', { name: 'Load from folder' });
     expect(page.getAttribute('aria-modal')).toBe('true');
-    expect((page.querySelector('.picker-bar') as HTMLElement).style.background).toBe('#009688');
+    const bar = page.querySelector('.picker-bar') as HTMLElement;
+    // White on this teal reads at 3.7:1 only.
+    expect([bar.style.background, bar.style.color]).toEqual(['#009688', '#000000']);
+    expect([
+      button('Load file from this folder').style.background,
+      button('Load file from this folder').style.color,
+    ]).toEqual(['#009688', '#000000']);
     expect(page.contains(document.activeElement)).toBe(true);
     await row('Varnoki');
     expect(rowNames()).toEqual(['Download', 'Varnoki']);
@@ -64,6 +70,18 @@ describe('folder picker', () => {
     fireEvent.click(button('Storage'));
     await row('Download');
     expect(crumbs()).toEqual(['Storage']);
+  });
+
+  it('keeps focus on the pick button, which names the open folder, and only controls take focus', async () => {
+    void createFolderPicker(foldersOf(tree)).pick(options);
+    const pick = button('Load file from this folder');
+    const described = () => document.getElementById(pick.getAttribute('aria-describedby') ?? '')?.textContent;
+    expect([document.activeElement, described()]).toEqual([pick, 'Storage']);
+    fireEvent.click(await row('Varnoki'));
+    await row('n2');
+    expect([document.activeElement, described()]).toEqual([pick, 'Varnoki']);
+    expect(document.querySelector('.picker-crumb.current')?.hasAttribute('tabindex')).toBe(false);
+    expect(screen.queryByRole('banner')).toBeNull();
   });
 
   it('resolves with the open folder, without a trailing "/", and removes the page', async () => {

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import type { FileSystem } from '../../platform/ports/filesystem';
 import type { FolderPicker, FolderPickerOptions } from '../../platform/ports/folder-picker';
-import { css } from '../../palette';
+import { css, textOn } from '../../palette';
 import { onEscape } from './escape';
 import { folderPath, isPlainFolderName } from './folder-path';
 import { keepTabInside, rememberFocus } from './focus';
@@ -33,7 +33,10 @@ function FolderIcon() {
   );
 }
 
-function Crumbs({ browse, onUp }: Pick<ViewProps, 'browse' | 'onUp'>) {
+/** The open folder's crumb, which the pick button names as the folder it picks. */
+const locationId = (titleId: string): string => `${titleId}-location`;
+
+function Crumbs({ titleId, browse, onUp }: Pick<ViewProps, 'titleId' | 'browse' | 'onUp'>) {
   const crumbs = [browse.options.rootName, ...browse.names];
   const last = crumbs.length - 1;
   return (
@@ -53,7 +56,7 @@ function Crumbs({ browse, onUp }: Pick<ViewProps, 'browse' | 'onUp'>) {
                 {name}
               </button>
             ) : (
-              <span class="picker-crumb current" aria-current="location" tabIndex={-1}>
+              <span id={locationId(titleId)} class="picker-crumb current" aria-current="location">
                 {name}
               </span>
             )}
@@ -98,7 +101,7 @@ function Folders({ listing, onOpen }: { listing: Listing; onOpen: (name: string)
 }
 
 function PickerView({ titleId, browse, onClose, onOpen, onUp, onPick }: ViewProps) {
-  const theme = css(browse.options.color);
+  const theme = { background: css(browse.options.color), color: css(textOn(browse.options.color)) };
   return (
     <div
       class="picker"
@@ -107,23 +110,23 @@ function PickerView({ titleId, browse, onClose, onOpen, onUp, onPick }: ViewProp
       aria-labelledby={titleId}
       onKeyDown={(e) => keepTabInside(e, e.currentTarget)}
     >
-      <header class="picker-bar" style={{ background: theme }}>
+      <div class="picker-bar" style={theme}>
         <button type="button" class="picker-close" aria-label="Close" onClick={onClose}>
           <span aria-hidden="true">×</span>
         </button>
         <h2 id={titleId} class="picker-title">
           {browse.options.title}
         </h2>
-      </header>
-      <Crumbs browse={browse} onUp={onUp} />
+      </div>
+      <Crumbs titleId={titleId} browse={browse} onUp={onUp} />
       <div class="picker-list">
         <Folders listing={browse.listing} onOpen={onOpen} />
       </div>
-      <footer class="picker-foot">
-        <button type="button" class="picker-pick" style={{ background: theme }} onClick={onPick}>
+      <div class="picker-foot">
+        <button type="button" class="picker-pick" style={theme} aria-describedby={locationId(titleId)} onClick={onPick}>
           {browse.options.pickLabel}
         </button>
-      </footer>
+      </div>
     </div>
   );
 }
@@ -154,7 +157,8 @@ export function createFolderPicker(files: Pick<FileSystem, 'listFolders'>): Clos
     );
   };
 
-  const focusLocation = (): void => slot?.querySelector<HTMLElement>('[aria-current="location"]')?.focus();
+  // The one control always there, whatever the listing holds; it is described by the open folder's name.
+  const focusPick = (): void => slot?.querySelector<HTMLElement>('.picker-pick')?.focus();
 
   function goTo(names: string[]): void {
     if (!browse) return;
@@ -163,7 +167,7 @@ export function createFolderPicker(files: Pick<FileSystem, 'listFolders'>): Clos
     const shown = { ...browse, names, listing: { state: 'loading' } as const };
     browse = shown;
     draw();
-    focusLocation();
+    focusPick();
     const show = (listing: Listing): void => {
       if (asked !== generation) return;
       browse = { ...shown, listing };

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { MEANING_TOAST } from '../quiz/answer';
+import { ACCENT, APP_BAR, BLACK, BUTTON_FACE, contrast, PAGE, QUESTION_FACE, TEAL, textOn, WHITE } from '../palette';
+import { MARK_COLORS } from './choice-style';
+
+/** "#rrggbb" as an opaque ARGB number. */
+const argb = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+
+describe('contrast', () => {
+  it.each([
+    [WHITE, BLACK, 21],
+    [WHITE, TEAL, 3.67],
+    [BLACK, TEAL, 5.72],
+    [WHITE, 0xfff44336, 3.68],
+  ])('of %s on %s is %s', (text, background, ratio) => {
+    expect(contrast(text, background)).toBeCloseTo(ratio, 2);
+    expect(contrast(background, text)).toBeCloseTo(ratio, 2);
+  });
+
+  it('picks black on the teal and the wrong red, white on the dark faces', () => {
+    expect([TEAL, 0xfff44336, PAGE, APP_BAR].map(textOn)).toEqual([BLACK, BLACK, WHITE, WHITE]);
+  });
+
+  // Texts of any size, since fitted words can be drawn well below the large-text sizes.
+  it.each([
+    ['neutral choice', argb(MARK_COLORS.neutral.label), argb(MARK_COLORS.neutral.face)],
+    ['choice marked right', argb(MARK_COLORS.right.label), argb(MARK_COLORS.right.face)],
+    ['choice marked wrong', argb(MARK_COLORS.wrong.label), argb(MARK_COLORS.wrong.face)],
+    ['meaning toast', MEANING_TOAST.color, MEANING_TOAST.background],
+    ['folder picker bar and pick button', textOn(TEAL), TEAL],
+    ['labels, counter and footer', ACCENT, PAGE],
+    ['question', ACCENT, QUESTION_FACE],
+    ['app bar title', WHITE, APP_BAR],
+    ['alert text', WHITE, BUTTON_FACE],
+    ['alert OK', BLACK, ACCENT],
+  ])('%s reads at 4.5:1 or better', (_where, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
