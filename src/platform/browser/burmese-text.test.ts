@@ -40,12 +40,42 @@ describe('Burmese text', () => {
     expect(canvas.measured).toHaveLength(2);
   });
 
-  it('converts Unicode to Zawgyi as myanmar-tools does', () => {
+  it('converts Unicode to Zawgyi as myanmar-tools does', async () => {
     const reference = new ZawgyiConverter();
     const burmese = browserBurmese();
+    await burmese.converterReady();
     // Medial ra moves before its consonant, asat becomes Zawgyi's 0x1039.
     expect(burmese.toZawgyi('မြန်မာ')).toBe('\u103B\u1019\u1014\u1039\u1019\u102C');
     for (const word of ['ကျောင်း', 'နိုင်ငံရေး', 'သင်္ချိုင်း', 'ကြိုးစားပါ', 'abc 漢字'])
       expect(burmese.toZawgyi(word)).toBe(reference.unicodeToZawgyi(word));
+  });
+
+  it('fetches the converter only for a device that needs it, and gives text back as it is until then', async () => {
+    stubCanvas({ '\u1000': 45, '\u1000\u1039\u1000': 45 });
+    const load = vi.fn(() => import('myanmar-tools/build_node/zawgyi_converter.js'));
+    const unicodeDevice = browserBurmese(load);
+    expect(unicodeDevice.rendersUnicode()).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+
+    vi.restoreAllMocks();
+    stubCanvas({ '\u1000': 45, '\u1000\u1039\u1000': 90 });
+    const zawgyiDevice = browserBurmese(load);
+    expect(zawgyiDevice.rendersUnicode()).toBe(false);
+    expect(load).toHaveBeenCalledOnce();
+    expect(zawgyiDevice.toZawgyi('မြန်မာ')).toBe('မြန်မာ');
+    await zawgyiDevice.converterReady();
+    expect(zawgyiDevice.toZawgyi('မြန်မာ')).toBe('\u103B\u1019\u1014\u1039\u1019\u102C');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('tries the converter again after a failed fetch', async () => {
+    const load = vi
+      .fn<NonNullable<Parameters<typeof browserBurmese>[0]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => import('myanmar-tools/build_node/zawgyi_converter.js'));
+    const burmese = browserBurmese(load);
+    await expect(burmese.converterReady()).rejects.toThrow('offline');
+    await burmese.converterReady();
+    expect(burmese.toZawgyi('မြန်မာ')).toBe('\u103B\u1019\u1014\u1039\u1019\u102C');
   });
 });

@@ -1,4 +1,4 @@
-import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter.js';
+import type { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter.js';
 import type { BurmeseText } from '../ports/burmese';
 
 const FONT = '40px sans-serif';
@@ -7,15 +7,45 @@ const KA = '\u1000';
 // Zawgyi font has no such shaping and draws the code points side by side (virama is its asat).
 const STACKED_KA = '\u1000\u1039\u1000';
 
-/** Burmese text as the device's own fonts draw it. */
-export function browserBurmese(): BurmeseText {
+type LoadConverter = () => Promise<{ ZawgyiConverter: new () => ZawgyiConverter }>;
+
+/**
+ * Burmese text as the device's own fonts draw it. The converter is a third of the app's script and
+ * few devices need it: it is fetched once the check finds Zawgyi fonts (or at the first conversion);
+ * until it has arrived, which is long before anyone can answer, text is given back unconverted.
+ */
+export function browserBurmese(
+  load: LoadConverter = () => import('myanmar-tools/build_node/zawgyi_converter.js'),
+): BurmeseText & { converterReady(): Promise<void> } {
   let unicode: boolean | undefined;
-  const converter = new ZawgyiConverter();
+  let converter: ZawgyiConverter | undefined;
+  let loading: Promise<void> | undefined;
   // The converter builds its rules anew on every call; the same meanings come back again and again.
   const converted = new Map<string, string>();
+  const converterReady = (): Promise<void> =>
+    (loading ??= load().then(
+      (m) => {
+        converter = new m.ZawgyiConverter();
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const fetchConverter = (): void => void converterReady().catch(() => undefined);
   return {
-    rendersUnicode: () => (unicode ??= measureRendersUnicode()),
+    rendersUnicode() {
+      if (unicode === undefined) {
+        unicode = measureRendersUnicode();
+        if (!unicode) fetchConverter();
+      }
+      return unicode;
+    },
     toZawgyi(text) {
+      if (!converter) {
+        fetchConverter();
+        return text;
+      }
       let zawgyi = converted.get(text);
       if (zawgyi === undefined) {
         zawgyi = converter.unicodeToZawgyi(text);
@@ -23,6 +53,7 @@ export function browserBurmese(): BurmeseText {
       }
       return zawgyi;
     },
+    converterReady,
   };
 }
 
