@@ -146,7 +146,8 @@ function improve(plan, lessons) {
     let changed = false;
     lessons.forEach((lesson, i) => {
       for (const a of [...lesson]) {
-        if (itemCost(plan, lesson, a) < WORTH_MOVING) continue;
+        const readAlike = lesson.some((o) => o !== a && plan.readings[o] === plan.readings[a]);
+        if (!readAlike && itemCost(plan, lesson, a) < WORTH_MOVING) continue;
         if (trySwaps(plan, lessons, costs, i, a, reach)) changed = true;
       }
     });
