@@ -11,18 +11,16 @@ describe('byCommonness', () => {
 });
 
 describe('planLessons', () => {
-  // Common nouns without kana, then a verb of each okurigana pattern; a plain order would put
-  // 食べる in the first lesson and its only fitting partner 調べる in the second.
-  const nouns = ['日', '人', '年', '大学', '国', '中学', '会社', '時間'].map((k, i) =>
-    item(k, `あ${'い'.repeat(i + 1)}`),
-  );
-  const words = [...nouns, item('食べる', 'たべる'), item('調べる', 'しらべる')];
+  // By commonness alone 見せる would open the second half of a plain order's first lesson and its
+  // one fitting partner 任せる close the second: 日 国 人 見せる | 上 学 気 任せる.
+  const nouns = ['日', '国', '人', '上', '学', '気'].map((k, i) => item(k, `あ${'い'.repeat(i + 1)}`));
+  const words = [...nouns, item('見せる', 'みせる'), item('任せる', 'まかせる')];
 
   it('splits into even lessons and brings a word whose kana give answers away beside a reading that fits them', () => {
     const lessons = planLessons(words, 2);
-    expect(lessons.map((l) => l.length)).toEqual([5, 5]);
-    const withTaberu = lessons.find((l) => l.some((w) => w.kanji === '食べる'));
-    expect(withTaberu?.map((w) => w.kanji)).toContain('調べる');
+    expect(lessons.map((l) => l.length)).toEqual([4, 4]);
+    const withMiseru = lessons.find((l) => l.some((w) => w.kanji === '見せる'));
+    expect(withMiseru?.map((w) => w.kanji)).toContain('任せる');
     expect(
       lessons
         .flat()
