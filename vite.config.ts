@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
+import { lessonFaces } from './scripts/lesson-faces-plugin';
 import { contentSecurityPolicy, preloadAssets, woff2Only } from './scripts/web-plugins';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/quiz/state';
@@ -12,6 +13,15 @@ export default defineConfig({
   plugins: [
     preact(),
     woff2Only(),
+    lessonFaces({
+      packaged: 'packaged/kanjidata',
+      screenTexts: [initialState().question, ...initialState().answers],
+      faces: [
+        { family: 'Lesson Sans JP', fontsource: '@fontsource/noto-sans-jp', file: 'lesson-sans-jp.woff2' },
+        { family: 'Lesson Serif JP', fontsource: '@fontsource/noto-serif-jp', file: 'lesson-serif-jp.woff2' },
+      ],
+      cacheDir: 'node_modules/.cache/varnoki-faces',
+    }),
     assetKeys('packaged'),
     contentSecurityPolicy(),
     // The start-up lesson's three files travel with the page.

@@ -14,7 +14,7 @@ import { serveStatic, type StaticServer } from './static-server';
 import { lessonAnswers, measureTaps, type TapRun } from './tap-timing';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = join(ROOT, 'dist');
+const DIST = join(ROOT, 'node_modules', '.cache', 'bench-dist');
 const SCRIPT_BUDGET = 30 * 1024;
 const COLD_RUNS = 11;
 const WARM_RUNS = 7;
@@ -39,9 +39,10 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-function buildApp(): void {
+/** Its own build, so that a build of dist/ while the bench runs changes nothing under it. */
+function buildApp(outDir: string): void {
   // The runner sets NODE_ENV=test, which would give libraries their development builds.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
@@ -242,7 +243,7 @@ async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<O
 }
 
 test('the first question and a tap come close to a static page, with little JavaScript and no wait for fonts', async () => {
-  buildApp();
+  buildApp(DIST);
   const budget = scriptBudget(DIST);
   printBudget(budget);
 

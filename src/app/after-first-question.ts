@@ -5,7 +5,7 @@ import { afterNextPaint } from '../platform/browser/after-paint';
  * loaded code): queued here, and run one task each once the frame that shows the first question
  * has been painted. Work queued after that runs in a task of its own at once.
  */
-export interface AfterFirstQuestion {
+interface AfterFirstQuestion {
   /** Queues `task`; runs it soon if the first question is already painted. */
   later: (task: () => void) => void;
   /** The first question is in the DOM: waits for its frame to be painted, then runs the queue. */

@@ -60,6 +60,8 @@ export function compose(): Composition {
     loader: createLoader(),
     // Older WebViews have no `navigator.locks`.
     recorder: createRecorder({ locks: webLocks(navigator.locks), utf8 }),
+    // The lessons' own faces lack what only a device folder has: the sliced faces cover the rest.
+    beforeDeviceLesson: () => void import('./fallback-fonts'),
   });
   return { st, audiocache, alert, picker };
 }

@@ -62,6 +62,7 @@ describe('loading a lesson folder from the device', () => {
 
   it.each([
     ['kanji.txt', [`${VARNOKI}/hiragana.txt`, `${VARNOKI}/burmese.txt`]],
+    ['hiragana.txt', [`${VARNOKI}/kanji.txt`, `${VARNOKI}/burmese.txt`]],
     ['burmese.txt', [`${VARNOKI}/kanji.txt`, `${VARNOKI}/hiragana.txt`]],
   ])(
     'a folder without %s gets the failure alert, keeps the lesson and points path at the folder',

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import {
+  countingRedraw,
+  gatedAssets,
+  memoryAssets,
+  memoryFiles,
+  memoryLog,
+  scriptedRandom,
+  seededRandom,
+} from '../platform/fakes';
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
 import { initialState, resetState, state } from '../quiz/state';
@@ -52,6 +60,23 @@ describe('loading a packaged lesson', () => {
       undefined,
     ]);
     expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
+  });
+
+  it('shuffles the order: from the last place down, each swapped with a drawn place up to it', async () => {
+    const random = scriptedRandom([0, 0, 0]);
+    const e = {
+      ...env(
+        memoryAssets({
+          ...lesson('kanjidata/n3/', ['a', 'b', 'c', 'd'], ['あ', 'い', 'う', 'え']),
+          [MEANING_TABLE]: '',
+        }),
+      ),
+      random,
+    };
+    await loadAsset(state, e);
+    // [0,1,2,3] → swap 3↔0 → [3,1,2,0] → swap 2↔0 → [2,1,3,0] → swap 1↔0 → [1,2,3,0]
+    expect(state.index).toEqual([1, 2, 3, 0]);
+    expect(random.ranges).toEqual([3, 2, 1]);
   });
 
   it('gives an empty lesson an empty order and a total of 0', async () => {
@@ -172,6 +197,18 @@ describe('loading a device folder', () => {
   });
 });
 
+/** The older load gave way and the newer one left its lesson of x, y. */
+async function expectNewerLesson(older: Promise<boolean>, newer: Promise<boolean>) {
+  await expect(older).resolves.toBe(false);
+  await expect(newer).resolves.toBe(true);
+  expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
+    ['x', 'y'],
+    ['え', 'お'],
+    [0, 1],
+    2,
+  ]);
+}
+
 describe('overlapping loads', () => {
   const files = {
     ...lesson('kanjidata/n3/', ['a', 'b', 'c'], ['あ', 'い', 'う']),
@@ -198,14 +235,7 @@ describe('overlapping loads', () => {
     state.path = 'kanjidata/n4/';
     const newer = loader.loadAsset(state, e);
     await releaseAll(assets, order);
-    await expect(older).resolves.toBe(false);
-    await expect(newer).resolves.toBe(true);
-    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
-      ['x', 'y'],
-      ['え', 'お'],
-      [0, 1],
-      2,
-    ]);
+    await expectNewerLesson(older, newer);
     expect(e.log.errors).toEqual([]);
   });
 
@@ -314,14 +344,7 @@ describe('a load overtaken between two of its reads', () => {
     if (order === 'older first') await releaseNow(pending);
     else await releaseAllBut(pending, olderRead);
     await releaseAllBut(pending);
-    await expect(older).resolves.toBe(false);
-    await expect(newer).resolves.toBe(true);
-    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
-      ['x', 'y'],
-      ['え', 'お'],
-      [0, 1],
-      2,
-    ]);
+    await expectNewerLesson(older, newer);
     expect(state.kanjiburmese.has('y')).toBe(false);
     expect(e.log.errors).toEqual([]);
   });

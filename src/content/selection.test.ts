@@ -103,6 +103,15 @@ describe('every sequence of selector choices', () => {
   });
 
   it.each([
+    ['n2', ['第1週', '第2週', '第3週', '第4週', '第5週', '第6週', '第7週', '第8週']],
+    ['n3', ['第1週', '第2週', '第3週', '第4週', '第5週', '第6週']],
+  ])('%s offers the weeks %j', (level, labels) => {
+    const s = initialState();
+    choose(s, { selector: 'level', value: level });
+    expect(s.listwidget[0]?.items.map((item) => item.text)).toEqual(labels);
+  });
+
+  it.each([
     ['n2', '7'],
     ['n2', '8'],
   ])('%s week %s, then N3, then a day: that day of week 1, shown as chosen', (level, week) => {

@@ -129,6 +129,12 @@ describe('the wrong-answer folder', () => {
     expect(folder(e)).toEqual(['せいじ\nけいざい\n', '政治\r\n経済\n', 'a\nb\n']);
   });
 
+  it('counts a last kana line closed by a lone CR as a line of its own', async () => {
+    const e = env({ [KANA]: 'せいじ\r', [KANJI]: '政治\n', [MEANING]: 'a\n' });
+    await writewrong(e, 'けいざい', '経済', 'b');
+    expect(folder(e)).toEqual(['せいじ\rけいざい\n', '政治\n経済\n', 'a\nb\n']);
+  });
+
   it('keeps a miss whose record failed and writes it with the next one', async () => {
     const e = env();
     e.files.failNext('write', JOURNAL);

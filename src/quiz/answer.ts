@@ -15,11 +15,11 @@ export type AnswerEnv = Pick<Platform, 'toast' | 'burmese' | 'timer' | 'log'> & 
   loadQuestionsAnswer: () => Promise<unknown>;
 };
 
-export const ADVANCE_MS = 3000;
+const ADVANCE_MS = 3000;
 export const RIGHT_SOUND = 'right.wav';
 export const WRONG_SOUND = 'wrong.wav';
 
-export const MEANING_TOAST: ToastSettings = {
+const MEANING_TOAST: ToastSettings = {
   background: BUTTON_FACE,
   color: ACCENT,
   fontSize: 26,

@@ -59,9 +59,9 @@ describe('practice screen', () => {
   });
 
   it.each([
-    [true, false, '60px', '"MS Gothic", "Noto Sans JP", sans-serif'],
-    [false, false, '40px', '"MS Gothic", "Noto Sans JP", sans-serif'],
-    [true, true, '60px', '"MS Mincho", "Noto Serif JP", serif'],
+    [true, false, '60px', '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif'],
+    [false, false, '40px', '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif'],
+    [true, true, '60px', '"MS Mincho", "Lesson Serif JP", "Noto Serif JP", serif'],
   ])('kana=%s fontmincho=%s: question %s in %s; choices 25px in the same family', (kana, fontmincho, size, family) => {
     Object.assign(state, { kana, fontmincho });
     draw(screenState());
