@@ -19,7 +19,7 @@ const ADVANCE_MS = 3000;
 export const RIGHT_SOUND = 'right.wav';
 export const WRONG_SOUND = 'wrong.wav';
 
-const MEANING_TOAST: ToastSettings = {
+export const MEANING_TOAST: ToastSettings = {
   background: BUTTON_FACE,
   color: ACCENT,
   fontSize: 26,
