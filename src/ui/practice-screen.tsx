@@ -4,6 +4,7 @@ import type { Selector } from '../content/selectors';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import { CHOICE_SIZE, choiceMark, counterText, fontFamily, MARK_COLORS, questionSize } from './choice-style';
+import { FitText } from './fit-text';
 import { SelectorView } from './SelectorView';
 import { SwipePage, type SwipeControl } from './SwipePage';
 
@@ -38,7 +39,7 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
         }}
         onClick={() => st.pressChoice(name)}
       >
-        {text}
+        <FitText text={text} size={CHOICE_SIZE} family={fontFamily(s)} />
       </button>
     </div>
   );
@@ -87,7 +88,7 @@ export function build(st: MainApp2State, swipe?: Ref<SwipeControl>): VNode {
             style={{ fontSize: `${questionSize(s)}px`, fontFamily: fontFamily(s) }}
             onClick={st.pressQuestion}
           >
-            {s.question}
+            <FitText text={s.question} size={questionSize(s)} family={fontFamily(s)} />
           </button>
         </div>
         <div class="choice-row">
