@@ -3,15 +3,29 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
-import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
+import { lessonFaces } from './scripts/lesson-faces-plugin';
+import { contentSecurityPolicy, preloadAssets, woff2Only } from './scripts/web-plugins';
+import { packagedLessonKeys } from './src/content/load';
+import { initialState } from './src/quiz/state';
 import { APP_BAR, css, PAGE } from './src/palette';
 
 export default defineConfig({
   plugins: [
     preact(),
     woff2Only(),
+    lessonFaces({
+      packaged: 'packaged/kanjidata',
+      screenTexts: [initialState().question, ...initialState().answers],
+      faces: [
+        { family: 'Lesson Sans JP', fontsource: '@fontsource/noto-sans-jp', file: 'lesson-sans-jp.woff2' },
+        { family: 'Lesson Serif JP', fontsource: '@fontsource/noto-serif-jp', file: 'lesson-serif-jp.woff2' },
+      ],
+      cacheDir: 'node_modules/.cache/varnoki-faces',
+    }),
     assetKeys('packaged'),
     contentSecurityPolicy(),
+    // The start-up lesson's three files travel with the page.
+    preloadAssets(packagedLessonKeys(initialState().path)),
     VitePWA({
       // Registered by the app itself, once the first question is on screen. A new version waits for
       // the next start instead of reloading the page in the middle of a quiz.

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import { findChromium } from '../e2e/browser';
+import { buildAtRef } from './before-build';
 import { scriptBudget, totalGzip, type Chunk, type ScriptBudget } from './bundle-size';
 import { measureLoad, measureWarmLoad, median, MOBILE, percentile, type LoadRun } from './page-timing';
 import { captureScreen, staticScreenHtml } from './static-screen';
@@ -13,7 +14,7 @@ import { serveStatic, type StaticServer } from './static-server';
 import { lessonAnswers, measureTaps, type TapRun } from './tap-timing';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = join(ROOT, 'dist');
+const DIST = join(ROOT, 'node_modules', '.cache', 'bench-dist');
 const SCRIPT_BUDGET = 30 * 1024;
 const COLD_RUNS = 11;
 const WARM_RUNS = 7;
@@ -23,6 +24,12 @@ const TAP_QUESTIONS = 8;
 const FONTLESS_LIMIT_MS = 10_000;
 const STATIC_PATH = '/static-bench.html';
 const START_LESSON = 'kanjidata/n3/';
+/** A git ref (say, main) to build as well and measure side by side with the working tree. */
+const BEFORE = process.env.BENCH_BEFORE;
+// Ratios to the static page that must hold even on a busy shared machine: the goals plus a margin.
+const COLD_LIMIT = 1.5 * 1.3;
+const MOBILE_LIMIT = 2.5 * 1.2;
+const WORKER_LIMIT = 1.5 * 1.3;
 
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -32,9 +39,10 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-function buildApp(): void {
+/** Its own build, so that a build of dist/ while the bench runs changes nothing under it. */
+function buildApp(outDir: string): void {
   // The runner sets NODE_ENV=test, which would give libraries their development builds.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
@@ -52,22 +60,31 @@ function printBudget(budget: ScriptBudget): void {
   budget.lazy.forEach(line);
 }
 
-/** App and static page measured alike, runs interleaved so that drift on the machine hits both. */
+/** App, static page and (when asked for) the earlier build measured alike, runs interleaved so that drift on the machine hits all. */
 interface Pair {
   app: number;
   page: number;
+  before?: number;
 }
+
+type Target = 'app' | 'page' | 'before';
 
 const questionMedian = (runs: LoadRun[]): number => median(runs.map((r) => r.question));
 
-async function interleaved(runs: number, measure: (url: 'app' | 'page') => Promise<LoadRun>): Promise<Pair> {
-  const app: LoadRun[] = [];
-  const page: LoadRun[] = [];
+async function interleaved(
+  runs: number,
+  targets: readonly Target[],
+  measure: (target: Target) => Promise<LoadRun>,
+): Promise<Pair> {
+  const seen = new Map<Target, LoadRun[]>(targets.map((t) => [t, []]));
   for (let i = 0; i < runs; i++) {
-    app.push(await measure('app'));
-    page.push(await measure('page'));
+    for (const t of targets) seen.get(t)?.push(await measure(t));
   }
-  return { app: questionMedian(app), page: questionMedian(page) };
+  const of = (t: Target) => {
+    const r = seen.get(t);
+    return r && r.length > 0 ? questionMedian(r) : undefined;
+  };
+  return { app: of('app') ?? NaN, page: of('page') ?? NaN, before: of('before') };
 }
 
 async function loadWithoutFonts(browser: Browser, url: string): Promise<LoadRun | Error> {
@@ -80,6 +97,8 @@ async function loadWithoutFonts(browser: Browser, url: string): Promise<LoadRun 
 
 interface Results {
   budget: ScriptBudget;
+  beforeBudget?: ScriptBudget;
+  beforeTaps?: TapRun[];
   cold: Pair;
   warm: Pair;
   worker: Pair;
@@ -120,23 +139,36 @@ function goals({ budget, cold, warm, worker, mobile, taps }: Results): Goal[] {
   ];
 }
 
+const ratioText = (value: number | undefined, page: number): string =>
+  value === undefined ? '' : `×${(value / page).toFixed(2)}`;
+
+function printTaps(name: string, taps: TapRun[]): void {
+  const rest = taps.flatMap((t) => t.rest);
+  console.log(`  ${name}: median ${ms(median(rest))}, p90 ${ms(percentile(rest, 90))}, max ${ms(Math.max(...rest))}`);
+  console.log(`  ${' '.repeat(name.length)}  first press after start: ${taps.map((t) => ms(t.first)).join(', ')}`);
+}
+
 function printResults(results: Results): void {
-  const { cold, warm, worker, mobile, taps, fontless } = results;
+  const { cold, warm, worker, mobile, taps, fontless, beforeTaps, beforeBudget } = results;
+  const before = BEFORE !== undefined;
   const pair = (name: string, p: Pair) =>
     console.log(
-      `  ${name.padEnd(40)} ${ms(p.app).padStart(10)} ${ms(p.page).padStart(10)}  ×${(p.app / p.page).toFixed(2)}`,
+      `  ${name.padEnd(40)} ${before ? `${ms(p.before ?? null).padStart(10)} ${ratioText(p.before, p.page).padStart(6)}` : ''}` +
+        ` ${ms(p.app).padStart(10)} ${ratioText(p.app, p.page).padStart(6)} ${ms(p.page).padStart(10)}`,
     );
-  console.log('\nFirst question on a 360×640 phone screen, CPU 4× slower (medians; app, static page, ratio)');
+  console.log('\nFirst question on a 360×640 phone screen, CPU 4× slower (medians, and ratios to the static page)');
+  console.log(
+    `  ${''.padEnd(40)} ${before ? `before (${BEFORE})`.padStart(17) : ''} ${'app'.padStart(17)} ${'static'.padStart(10)}`,
+  );
   pair(`cold, loopback (${COLD_RUNS} runs)`, cold);
   pair(`second visit, HTTP cache (${WARM_RUNS} runs)`, warm);
   pair(`second visit, service worker (${WARM_RUNS} runs)`, worker);
   pair(`cold, 150 ms / 1.6 Mbps, gzip (${MOBILE_RUNS} runs)`, mobile);
-  const rest = taps.flatMap((t) => t.rest);
-  console.log(
-    `\nTap, click dispatch to the painted mark (${rest.length} presses after the first, ${taps.length} first presses)`,
-  );
-  console.log(`  median ${ms(median(rest))}, p90 ${ms(percentile(rest, 90))}, max ${ms(Math.max(...rest))}`);
-  console.log(`  first press after start: ${taps.map((t) => ms(t.first)).join(', ')}`);
+  console.log(`\nTap, click dispatch to the painted mark (${TAP_STARTS} starts, ${TAP_QUESTIONS} questions each)`);
+  if (beforeTaps) printTaps(`before (${BEFORE})`, beforeTaps);
+  printTaps('app', taps);
+  if (beforeBudget)
+    console.log(`\nJavaScript before the first question, before (${BEFORE}): ${kb(totalGzip(beforeBudget.eager))}`);
   const fonts =
     fontless instanceof Error
       ? `no first question within ${FONTLESS_LIMIT_MS / 1000} s (${fontless.message.split('\n')[0] ?? ''})`
@@ -155,8 +187,63 @@ async function writeStaticPage(browser: Browser, appUrl: string, file: string): 
   writeFileSync(file, staticScreenHtml(readFileSync(join(DIST, 'index.html'), 'utf8'), screen));
 }
 
+/** Where each target is served: the static page beside the app, the earlier build on servers of its own. */
+interface Origins {
+  plain: string;
+  gzip: string;
+  beforePlain?: string;
+  beforeGzip?: string;
+}
+
+function targetUrl(o: Origins, target: Target, compressed: boolean): string {
+  if (target === 'page') return `${compressed ? o.gzip : o.plain}${STATIC_PATH}`;
+  const origin = target === 'before' ? (compressed ? o.beforeGzip : o.beforePlain) : compressed ? o.gzip : o.plain;
+  if (origin === undefined) throw new Error(`no server for ${target}`);
+  return `${origin}/`;
+}
+
+async function serveAll(temp: string, staticFile: string, servers: StaticServer[]): Promise<Origins> {
+  const extra = { [STATIC_PATH]: staticFile };
+  const serve = async (root: string, compress: boolean) => {
+    const server = await serveStatic(root, extra, { compress });
+    servers.push(server);
+    return server.origin;
+  };
+  const origins: Origins = { plain: await serve(DIST, false), gzip: await serve(DIST, true) };
+  if (BEFORE === undefined) return origins;
+  const beforeDist = join(temp, 'before');
+  buildAtRef(ROOT, BEFORE, beforeDist);
+  return { ...origins, beforePlain: await serve(beforeDist, false), beforeGzip: await serve(beforeDist, true) };
+}
+
+async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<Omit<Results, 'budget'>> {
+  const targets: Target[] = BEFORE === undefined ? ['app', 'page'] : ['before', 'app', 'page'];
+  const at = (t: Target) => targetUrl(o, t, false);
+  // Not timed: warms the disk caches, and gives the screen the static page copies.
+  await writeStaticPage(b, at('app'), staticFile);
+  await measureLoad(b, at('page'));
+
+  const cold = await interleaved(COLD_RUNS, targets, (t) => measureLoad(b, at(t)));
+  const warm = await interleaved(WARM_RUNS, targets, (t) => measureWarmLoad(b, at(t)));
+  const worker = await interleaved(WARM_RUNS, targets, (t) =>
+    measureWarmLoad(b, at(t), { serviceWorker: t !== 'page' }),
+  );
+  const mobile = await interleaved(MOBILE_RUNS, targets, (t) =>
+    measureLoad(b, targetUrl(o, t, true), { network: MOBILE }),
+  );
+  const answers = lessonAnswers(DIST, START_LESSON);
+  const taps: TapRun[] = [];
+  const beforeTaps: TapRun[] = [];
+  for (let i = 0; i < TAP_STARTS; i++) {
+    if (BEFORE !== undefined) beforeTaps.push(await measureTaps(b, at('before'), answers, TAP_QUESTIONS));
+    taps.push(await measureTaps(b, at('app'), answers, TAP_QUESTIONS));
+  }
+  const fontless = await loadWithoutFonts(b, at('app'));
+  return { cold, warm, worker, mobile, taps, fontless, beforeTaps: BEFORE === undefined ? undefined : beforeTaps };
+}
+
 test('the first question and a tap come close to a static page, with little JavaScript and no wait for fonts', async () => {
-  buildApp();
+  buildApp(DIST);
   const budget = scriptBudget(DIST);
   printBudget(budget);
 
@@ -166,31 +253,10 @@ test('the first question and a tap come close to a static page, with little Java
   let browser: Browser | undefined;
   let results: Results;
   try {
-    const plain = await serveStatic(DIST, { [STATIC_PATH]: staticFile });
-    const gzip = await serveStatic(DIST, { [STATIC_PATH]: staticFile }, { compress: true });
-    servers.push(plain, gzip);
+    const origins = await serveAll(temp, staticFile, servers);
+    const beforeBudget = BEFORE === undefined ? undefined : scriptBudget(join(temp, 'before'));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-    const b = browser;
-    const url = (origin: string, which: 'app' | 'page') => (which === 'app' ? `${origin}/` : `${origin}${STATIC_PATH}`);
-
-    // Not timed: warms the disk caches, and gives the screen the static page copies.
-    await writeStaticPage(b, url(plain.origin, 'app'), staticFile);
-    await measureLoad(b, url(plain.origin, 'page'));
-
-    const cold = await interleaved(COLD_RUNS, (w) => measureLoad(b, url(plain.origin, w)));
-    const warm = await interleaved(WARM_RUNS, (w) => measureWarmLoad(b, url(plain.origin, w)));
-    const worker = await interleaved(WARM_RUNS, (w) =>
-      w === 'app'
-        ? measureWarmLoad(b, url(plain.origin, w), { serviceWorker: true })
-        : measureWarmLoad(b, url(plain.origin, w)),
-    );
-    const mobile = await interleaved(MOBILE_RUNS, (w) => measureLoad(b, url(gzip.origin, w), { network: MOBILE }));
-    const answers = lessonAnswers(DIST, START_LESSON);
-    const taps: TapRun[] = [];
-    for (let i = 0; i < TAP_STARTS; i++)
-      taps.push(await measureTaps(b, url(plain.origin, 'app'), answers, TAP_QUESTIONS));
-    const fontless = await loadWithoutFonts(b, url(plain.origin, 'app'));
-    results = { budget, cold, warm, worker, mobile, taps, fontless };
+    results = { budget, beforeBudget, ...(await measureAll(browser, origins, staticFile)) };
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
@@ -198,7 +264,12 @@ test('the first question and a tap come close to a static page, with little Java
   }
   printResults(results);
 
-  // Only what holds on a shared machine: the byte budget, and that fonts never hold up the question.
+  // Only what holds on a shared machine: the byte budget, ratios to the static page with a margin,
+  // and that fonts never hold up the question.
+  const ratio = (p: Pair) => p.app / p.page;
   expect(totalGzip(budget.eager)).toBeLessThanOrEqual(SCRIPT_BUDGET);
+  expect(ratio(results.cold)).toBeLessThanOrEqual(COLD_LIMIT);
+  expect(ratio(results.mobile)).toBeLessThanOrEqual(MOBILE_LIMIT);
+  expect(ratio(results.worker)).toBeLessThanOrEqual(WORKER_LIMIT);
   expect(results.fontless).not.toBeInstanceOf(Error);
 });

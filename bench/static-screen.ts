@@ -22,7 +22,8 @@ export function staticScreenHtml(builtIndex: string, screen: string): string {
     // Its style-src 'self' would block the style attributes the app sets through the DOM.
     .replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/i, '')
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/gi, '')
-    .replace(/<link\b[^>]*\brel=["']modulepreload["'][^>]*>\s*/gi, '')
+    // Nor what the app reads: the static page has its question already.
+    .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload)\b[^>]*>\s*/gi, '')
     .replace(EMPTY_ROOT, () => screen);
   if (/<script\b/i.test(html)) throw new Error('the static page still has a script');
   return html;

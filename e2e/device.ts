@@ -28,3 +28,28 @@ export async function putDeviceFiles(page: Page, files: Record<string, string | 
     { url: `./app/${webPlugin}`, entries },
   );
 }
+
+/** The lines of the wrong-answer folder's three files as the page's device storage holds them now. */
+export async function wrongFolder(page: Page): Promise<{ kana: string[]; kanji: string[]; meaning: string[] }> {
+  if (!webPlugin) throw new Error('no storage plugin chunk in dist/app: build first');
+  const stored = await page.evaluate(
+    async ({ url }) => {
+      const module = (await import(url)) as {
+        FilesystemWeb: new () => { readFile(o: object): Promise<{ data: string }> };
+      };
+      const fs = new module.FilesystemWeb();
+      const read = (name: string) =>
+        fs.readFile({ path: `Varnoki/${name}`, directory: 'EXTERNAL_STORAGE' }).then(
+          (r) => r.data,
+          () => '',
+        );
+      return Promise.all(['hiragana.txt', 'kanji.txt', 'burmese.txt'].map(read));
+    },
+    { url: `./app/${webPlugin}` },
+  );
+  const [kana, kanji, meaning] = stored.map((data) => {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(data, 'base64'));
+    return text === '' ? [] : text.replace(/\n$/, '').split('\n');
+  }) as [string[], string[], string[]];
+  return { kana, kanji, meaning };
+}

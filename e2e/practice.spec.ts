@@ -71,12 +71,15 @@ test('a tap or a vertical drag is no swipe', async ({ page }) => {
 test('"Change Font" changes only the family; "Change Kana" asks the same item the other way', async ({ page }) => {
   const asked = await firstQuestion(page);
   const choicesBefore = await page.locator('button.choice').allTextContents();
-  await expect(question(page)).toHaveCSS('font-family', '"MS Gothic", "Noto Sans JP", sans-serif');
+  await expect(question(page)).toHaveCSS('font-family', '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif');
   await expect(question(page)).toHaveCSS('font-size', '60px');
 
   await page.getByRole('button', { name: 'Change Font' }).click();
-  await expect(question(page)).toHaveCSS('font-family', '"MS Mincho", "Noto Serif JP", serif');
-  await expect(page.locator('button.choice').first()).toHaveCSS('font-family', '"MS Mincho", "Noto Serif JP", serif');
+  await expect(question(page)).toHaveCSS('font-family', '"MS Mincho", "Lesson Serif JP", "Noto Serif JP", serif');
+  await expect(page.locator('button.choice').first()).toHaveCSS(
+    'font-family',
+    '"MS Mincho", "Lesson Serif JP", "Noto Serif JP", serif',
+  );
   await expect(question(page)).toHaveText(asked);
   expect(await page.locator('button.choice').allTextContents()).toEqual(choicesBefore);
   await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);

@@ -28,6 +28,7 @@ function readPackaged() {
   return files;
 }
 
+/** @param {Map<string, string>} wanted @param {Map<string, string>} present */
 function differences(wanted, present) {
   const out = [];
   for (const [key, text] of wanted) {
@@ -40,16 +41,19 @@ function differences(wanted, present) {
 
 const SHOWN = 30;
 
+/** @param {string[]} diff */
 function summary(diff) {
   const more = diff.length > SHOWN ? [`... and ${diff.length - SHOWN} more`] : [];
   return [...diff.slice(0, SHOWN), ...more].join('\n');
 }
 
+/** @param {string} dir */
 function removeEmptyFolders(dir) {
   for (const e of readdirSync(dir, { withFileTypes: true })) if (e.isDirectory()) removeEmptyFolders(join(dir, e.name));
   if (dir !== owned && readdirSync(dir).length === 0) rmSync(dir, { recursive: true });
 }
 
+/** @param {Map<string, string>} wanted @param {Map<string, string>} present */
 function write(wanted, present) {
   for (const [key, text] of wanted) {
     if (present.get(key) === text) continue;

@@ -1,11 +1,30 @@
-// Turns the lesson sources (lessons/*.tsv) into the packaged lesson files, without touching disk.
+// Turns the lesson sources (lessons/<level>.tsv) into the packaged lesson files, without touching disk.
+import { meaningProblems } from './meaning-check.mjs';
+import { planLessons } from './plan-lessons.mjs';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
 export const REVIEW_DAY = 7;
 export const REVIEW_SIZE = 20;
 const DAYS = 6;
 
-/** Levels from easiest to hardest; a week has days 1–6 and the review day 7. */
+/**
+ * @typedef {object} LessonLevel
+ * @property {string} level
+ * @property {number} units
+ * @property {number} weeks each of days 1–6 and the review day 7
+ */
+
+/**
+ * @typedef {object} LessonItem
+ * @property {string} level
+ * @property {string} kanji
+ * @property {string} reading
+ * @property {string} meaning
+ * @property {string} note empty, or why the word stands as it does (a reading other than the list's first)
+ * @property {string} where "file.tsv:line", for messages
+ */
+
+/** Levels from easiest to hardest. @type {readonly LessonLevel[]} */
 export const LEVELS = [
   { level: 'n5', units: 10, weeks: 0 },
   { level: 'n4', units: 10, weeks: 0 },
@@ -13,151 +32,167 @@ export const LEVELS = [
   { level: 'n2', units: 0, weeks: 8 },
 ];
 
-/** Lesson ids of a level in lesson order: "1".."10" for units, "1-1".."W-6" for weeks. */
-function lessonIds(lv) {
-  const units = Array.from({ length: lv.units }, (_, u) => String(u + 1));
-  const days = Array.from({ length: lv.weeks * DAYS }, (_, i) => `${Math.floor(i / DAYS) + 1}-${(i % DAYS) + 1}`);
-  return [...units, ...days];
-}
+const KANA_ONLY = /^[\u3041-\u3096\u30a1-\u30fa\u30fc]+$/u;
 
-/** Easier levels first, then by name, so a duplicate is reported where the harder level repeats it. */
-function inLevelOrder(names) {
-  const rank = (name) => LEVELS.indexOf(levelOfFile(name) ?? LEVELS[0]);
-  return [...names].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
-}
+/** @param {LessonLevel} lv */
+const lessonCount = (lv) => lv.units + lv.weeks * DAYS;
 
+/** @param {string} name */
 function levelOfFile(name) {
   const m = /^(n\d)(?:-[^/]*)?\.tsv$/.exec(name);
   return LEVELS.find((lv) => lv.level === m?.[1]);
 }
 
-function lineProblems(cols, ids) {
-  if (cols.length !== 5) return [`has ${cols.length} columns, expected 5`];
-  const [lesson, kanji, reading, meaning] = cols;
+/** Easier levels first, then by name, so a duplicate is reported where the harder level repeats it. */
+function inLevelOrder(/** @type {string[]} */ names) {
+  const rank = (/** @type {string} */ name) => {
+    const lv = levelOfFile(name);
+    return lv === undefined ? -1 : LEVELS.indexOf(lv);
+  };
+  return [...names].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** @param {string[]} cols */
+function lineProblems(cols) {
+  if (cols.length !== 4) return [`has ${cols.length} columns, expected 4`];
+  const [kanji = '', reading = '', meaning = ''] = cols;
   const problems = [];
-  if (!ids.has(lesson)) problems.push(`lesson "${lesson}" is not a lesson of this level`);
-  const fields = { kanji, reading, meaning };
-  for (const [name, value] of Object.entries(fields)) {
+  for (const [name, value] of Object.entries({ kanji, reading })) {
     if (value === '') problems.push(`${name} is empty`);
     else if (value !== value.trim()) problems.push(`${name} "${value}" has surrounding spaces`);
   }
+  if (reading !== '' && !KANA_ONLY.test(reading)) problems.push(`reading "${reading}" is not kana only`);
   // The meaning table splits at every ",": a comma in either field would cut its line wrongly.
   if (kanji.includes(',') || meaning.includes(',')) problems.push('contains an ASCII comma (use "၊" between senses)');
+  else if (meaning === '') problems.push('has no meaning yet');
+  else problems.push(...meaningProblems(meaning).map((p) => `meaning "${meaning}": ${p}`));
   return problems;
 }
 
 /**
  * Every item of the sources (file name → text), easiest level first, then by file name and line.
  * Throws one error listing every problem, so a single run shows them all.
+ * @param {Readonly<Record<string, string>>} sources
+ * @returns {LessonItem[]}
  */
 export function parseLessons(sources) {
+  /** @type {LessonItem[]} */
   const items = [];
+  /** @type {Map<string, string>} */
   const seen = new Map();
+  /** @type {string[]} */
   const problems = [];
   for (const name of inLevelOrder(Object.keys(sources))) {
     const lv = levelOfFile(name);
     if (lv === undefined) {
-      problems.push(`${name}: file name names no level (expected n5.tsv, n3-w1-3.tsv, ...)`);
+      problems.push(`${name}: file name names no level (expected n5.tsv, n3.tsv, ...)`);
       continue;
     }
-    const ids = new Set(lessonIds(lv));
-    sources[name].split(/\r?\n/).forEach((line, i) => {
+    (sources[name] ?? '').split(/\r?\n/).forEach((line, i) => {
       if (line === '' || line.startsWith('#')) return;
       const where = `${name}:${i + 1}`;
       const cols = line.split('\t');
-      const found = lineProblems(cols, ids);
-      const [lesson, kanji, reading, meaning, note] = cols;
-      if (seen.has(kanji)) found.push(`"${kanji}" already appears at ${seen.get(kanji)}`);
+      const found = lineProblems(cols);
+      const [kanji = '', reading = '', meaning = '', note = ''] = cols;
+      const earlier = seen.get(kanji);
+      if (earlier !== undefined) found.push(`"${kanji}" already appears at ${earlier}`);
       if (found.length > 0) {
         problems.push(...found.map((p) => `${where}: ${p}`));
         return;
       }
       seen.set(kanji, where);
-      items.push({ level: lv.level, lesson, kanji, reading, meaning, note, where });
+      items.push({ level: lv.level, kanji, reading, meaning, note, where });
     });
   }
-  const byLesson = groupByLesson(items);
-  problems.push(...catalogueProblems(byLesson));
+  problems.push(...sizeProblems(items));
   if (problems.length > 0) {
-    throw new Error(`lesson sources have ${problems.length} problem(s):\n${problems.join('\n')}`);
+    const missing = problems.filter((p) => p.endsWith('has no meaning yet')).length;
+    const head = missing > 0 ? ` (${missing} without a meaning)` : '';
+    throw new Error(`lesson sources have ${problems.length} problem(s)${head}:\n${problems.join('\n')}`);
   }
   return items;
 }
 
-function groupByLesson(items) {
-  const byLesson = new Map();
-  for (const it of items) {
-    const key = `${it.level} ${it.lesson}`;
-    byLesson.set(key, [...(byLesson.get(key) ?? []), it]);
-  }
-  return byLesson;
-}
-
-function catalogueProblems(byLesson) {
-  const problems = [];
-  for (const lv of LEVELS) {
-    const empty = lessonIds(lv).filter((id) => !byLesson.has(`${lv.level} ${id}`));
-    problems.push(...empty.map((id) => `${lv.level} lesson ${id} has no items`));
-    for (let w = 1; w <= lv.weeks; w++) {
-      const size = weekDays(byLesson, lv.level, w).flat().length;
-      if (size < REVIEW_SIZE) {
-        problems.push(`${lv.level} week ${w} has ${size} items, fewer than its review needs (${REVIEW_SIZE})`);
-      }
-    }
-  }
-  return problems;
-}
-
-function weekDays(byLesson, level, week) {
-  return Array.from({ length: DAYS }, (_, d) => byLesson.get(`${level} ${week}-${d + 1}`) ?? []);
+/**
+ * A level needs an item for every lesson and, with lessons of even size, a review's worth in every week.
+ * @param {LessonItem[]} items
+ */
+function sizeProblems(items) {
+  return LEVELS.flatMap((lv) => {
+    const count = items.filter((it) => it.level === lv.level).length;
+    const needed = lessonCount(lv) * (lv.weeks > 0 ? Math.ceil(REVIEW_SIZE / DAYS) : 1);
+    return count < needed ? [`${lv.level} has ${count} items, fewer than its lessons need (${needed})`] : [];
+  });
 }
 
 /**
  * The review of a week: `size` items from its days. Quotas are handed out one at a time
  * round-robin, so a short day passes its spare share on; each day's picks are spread evenly
  * through it; the result lists them round-robin by day. The same days always give the same review.
+ * @template T
+ * @param {readonly (readonly T[])[]} days
+ * @param {number} [size]
+ * @returns {T[]}
  */
 export function pickReview(days, size = REVIEW_SIZE) {
   const total = days.reduce((n, items) => n + items.length, 0);
   if (total < size) throw new RangeError(`${total} items cannot give a review of ${size}`);
   const quotas = days.map(() => 0);
   for (let given = 0, d = 0; given < size; d = (d + 1) % days.length) {
-    if (quotas[d] < days[d].length) {
-      quotas[d] += 1;
+    if ((quotas[d] ?? 0) < (days[d]?.length ?? 0)) {
+      quotas[d] = (quotas[d] ?? 0) + 1;
       given += 1;
     }
   }
-  const picks = days.map((items, d) => spreadPicks(items, quotas[d]));
+  const picks = days.map((items, d) => spreadPicks(items, quotas[d] ?? 0));
   const rounds = Array.from({ length: Math.max(...quotas) }, (_, i) => i);
-  return rounds.flatMap((i) => picks.flatMap((p) => (i < p.length ? [p[i]] : [])));
+  return rounds.flatMap((i) => picks.flatMap((p) => (i < p.length ? [/** @type {T} */ (p[i])] : [])));
 }
 
-/** `count` items (at most items.length) at evenly spaced, hence distinct, positions. */
+/**
+ * `count` items (at most items.length) at evenly spaced, hence distinct, positions.
+ * @template T
+ * @param {readonly T[]} items
+ * @param {number} count
+ * @returns {T[]}
+ */
 function spreadPicks(items, count) {
-  return Array.from({ length: count }, (_, i) => items[Math.floor(((i + 0.5) * items.length) / count)]);
+  return Array.from(
+    { length: count },
+    (_, i) => /** @type {T} */ (items[Math.floor(((i + 0.5) * items.length) / count)]),
+  );
 }
 
-const linesText = (lines) => lines.map((l) => `${l}\n`).join('');
+const linesText = (/** @type {string[]} */ lines) => lines.map((l) => `${l}\n`).join('');
 
+/** @param {Map<string, string>} out @param {string} folder @param {readonly LessonItem[]} items */
 function addFolder(out, folder, items) {
   out.set(`${folder}kanji.txt`, linesText(items.map((it) => it.kanji)));
   out.set(`${folder}hiragana.txt`, linesText(items.map((it) => it.reading)));
 }
 
-/** Asset key → file text of every packaged lesson folder and the meaning table. */
+/**
+ * Asset key → file text of every packaged lesson folder and the meaning table.
+ * @param {Readonly<Record<string, string>>} sources
+ * @returns {Map<string, string>}
+ */
 export function buildLessons(sources) {
   const items = parseLessons(sources);
-  const byLesson = groupByLesson(items);
+  /** @type {Map<string, string>} */
   const out = new Map();
+  /** @type {LessonItem[]} */
   const tableItems = [];
   for (const lv of LEVELS) {
     const base = `kanjidata/${lv.level}/`;
-    const all = lessonIds(lv).flatMap((id) => byLesson.get(`${lv.level} ${id}`));
-    addFolder(out, base, all);
-    tableItems.push(...all);
-    for (let u = 1; u <= lv.units; u++) addFolder(out, `${base}${u}/`, byLesson.get(`${lv.level} ${u}`));
+    const lessons = planLessons(
+      items.filter((it) => it.level === lv.level),
+      lessonCount(lv),
+    );
+    addFolder(out, base, lessons.flat());
+    tableItems.push(...lessons.flat());
+    for (let u = 1; u <= lv.units; u++) addFolder(out, `${base}${u}/`, lessons[u - 1] ?? []);
     for (let w = 1; w <= lv.weeks; w++) {
-      const days = weekDays(byLesson, lv.level, w);
+      const days = lessons.slice((w - 1) * DAYS, w * DAYS);
       addFolder(out, `${base}${w}/`, days.flat());
       days.forEach((dayItems, d) => addFolder(out, `${base}${w}/${d + 1}/`, dayItems));
       addFolder(out, `${base}${w}/${REVIEW_DAY}/`, pickReview(days));

@@ -2,20 +2,27 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildLessons, MEANING_TABLE, parseLessons, pickReview } from './lessons.mjs';
 
-const HEADER = '# lesson\tkanji\treading\tmeaning\tnote\n';
+const HEADER = '# kanji\treading\tmeaning\tnote\n';
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const SIZES: [string, number][] = [
+  ['n5', 20],
+  ['n4', 20],
+  ['n3', 150],
+  ['n2', 192],
+];
+// Distinct Burmese meanings: a consonant and a vowel sign per digit of the item's number.
+const LETTERS = ['က', 'ခ', 'ဂ', 'င', 'စ', 'ဆ', 'ဇ', 'ည', 'တ', 'ထ'];
+const meaning = (i: number) =>
+  String(i)
+    .split('')
+    .map((d) => `${LETTERS[Number(d)]}ာ`)
+    .join('');
 
-/** A complete, valid catalogue: `perLesson` items in every unit and day, spellings unique. */
-function catalogue(perLesson = 4): Record<string, string> {
-  const levels: [string, string[]][] = [
-    ['n5', range(10).map(String)],
-    ['n4', range(10).map(String)],
-    ['n3', range(6).flatMap((w) => range(6).map((d) => `${w}-${d}`))],
-    ['n2', range(8).flatMap((w) => range(6).map((d) => `${w}-${d}`))],
-  ];
+/** A complete, valid set of sources: just enough items for every level's lessons and reviews. */
+function catalogue(): Record<string, string> {
   return Object.fromEntries(
-    levels.map(([level, ids]) => {
-      const lines = ids.flatMap((id) => range(perLesson).map((i) => `${id}\t${level}語${id}.${i}\tご\tစကား\t\n`));
+    SIZES.map(([level, n]) => {
+      const lines = range(n).map((i) => `${level}語${i}\tご\t${meaning(i)}\t\n`);
       return [`${level}.tsv`, HEADER + lines.join('')];
     }),
   );
@@ -31,17 +38,16 @@ describe('buildLessons', () => {
     const sources = catalogue();
     const out = buildLessons(sources);
     expect(out.size).toBe((4 + 14 + 98 + 20) * 2 + 1);
+    // 150 N3 items over 36 days: the first 6 days get 5, the rest 4.
+    expect(out.get('kanjidata/n3/1/1/kanji.txt')!.split('\n')).toHaveLength(5 + 1);
+    expect(out.get('kanjidata/n3/6/6/kanji.txt')!.split('\n')).toHaveLength(4 + 1);
     expect(out.get('kanjidata/n3/2/kanji.txt')).toBe(
       range(6)
-        .map((d) =>
-          range(4)
-            .map((i) => `n3語2-${d}.${i}\n`)
-            .join(''),
-        )
+        .map((d) => out.get(`kanjidata/n3/2/${d}/kanji.txt`))
         .join(''),
     );
     const table = out.get(MEANING_TABLE)!.split('\n');
-    expect([table[0], table.length - 1]).toEqual(['n5語1.1,စကား', 20 * 4 + 84 * 4]);
+    expect([table[0]?.startsWith('n5語'), table.length - 1]).toEqual([true, 382]);
     const crlf = Object.fromEntries(Object.entries(sources).map(([n, t]) => [n, t.replaceAll('\n', '\r\n')]));
     expect(buildLessons(crlf)).toEqual(out);
   });
@@ -49,48 +55,40 @@ describe('buildLessons', () => {
   it.each([
     [
       'a spelling used in two levels',
-      withLine(catalogue(), 'n2.tsv', '1-1\tn5語1.1\tご\tစကား\t'),
-      'n2.tsv:194: "n5語1.1" already appears at n5.tsv:2',
+      withLine(catalogue(), 'n2.tsv', 'n5語1\tご\tစကား\t'),
+      'n2.tsv:194: "n5語1" already appears at n5.tsv:2',
     ],
     [
-      'a spelling used twice in a day',
-      withLine(catalogue(), 'n3.tsv', '1-1\tn3語1-1.1\tご\tစကား\t'),
-      'n3.tsv:146: "n3語1-1.1" already appears',
+      'a spelling used twice in a level',
+      withLine(catalogue(), 'n3.tsv', 'n3語1\tご\tစကား\t'),
+      'n3.tsv:152: "n3語1" already appears',
     ],
-    ['four columns', withLine(catalogue(), 'n4.tsv', '1\t新\tしん\tသစ်'), 'n4.tsv:42: has 4 columns'],
-    ['six columns', withLine(catalogue(), 'n4.tsv', '1\t新\tしん\tသစ်\t\textra'), 'n4.tsv:42: has 6 columns'],
-    ['week beyond the level', withLine(catalogue(), 'n3.tsv', '7-1\t新\tしん\tသစ်\t'), 'lesson "7-1" is not a lesson'],
-    ['day 7 written by hand', withLine(catalogue(), 'n2.tsv', '1-7\t新\tしん\tသစ်\t'), 'lesson "1-7" is not a lesson'],
-    ['unit beyond the level', withLine(catalogue(), 'n5.tsv', '11\t新\tしん\tသစ်\t'), 'lesson "11" is not a lesson'],
-    [
-      'a day id in a unit level',
-      withLine(catalogue(), 'n5.tsv', '1-1\t新\tしん\tသစ်\t'),
-      'lesson "1-1" is not a lesson',
-    ],
-    ['a comma in a meaning', withLine(catalogue(), 'n5.tsv', '1\t新\tしん\tသစ်,အသစ်\t'), 'ASCII comma'],
-    [
-      'a padded reading',
-      withLine(catalogue(), 'n5.tsv', '1\t新\tしん \tသစ်\t'),
-      'reading "しん " has surrounding spaces',
-    ],
+    ['three columns', withLine(catalogue(), 'n4.tsv', '新\tしん\tသစ်'), 'n4.tsv:22: has 3 columns'],
+    ['five columns', withLine(catalogue(), 'n4.tsv', '新\tしん\tသစ်\t\textra'), 'n4.tsv:22: has 5 columns'],
+    ['a comma in a meaning', withLine(catalogue(), 'n5.tsv', '新\tしん\tသစ်,အသစ်\t'), 'ASCII comma'],
+    ['a padded reading', withLine(catalogue(), 'n5.tsv', '新\tしん \tသစ်\t'), 'reading "しん " has surrounding spaces'],
+    ['a reading not in kana', withLine(catalogue(), 'n5.tsv', '新\tshin\tသစ်\t'), 'reading "shin" is not kana only'],
+    ['a missing meaning', withLine(catalogue(), 'n5.tsv', '新\tしん\t\t'), 'n5.tsv:22: has no meaning yet'],
+    ['a meaning in Zawgyi order', withLine(catalogue(), 'n5.tsv', '新\tしん\tေသစ္\t'), 'U+1031 without a consonant'],
     [
       'a file naming no level',
-      withLine(catalogue(), 'extra.tsv', '1\t新\tしん\tသစ်\t'),
+      withLine(catalogue(), 'extra.tsv', '新\tしん\tသစ်\t'),
       'extra.tsv: file name names no level',
     ],
     [
-      'a day with no items',
-      { ...catalogue(), 'n3.tsv': catalogue()['n3.tsv']!.replace(/^2-3\t.*\n/gm, '') },
-      'n3 lesson 2-3 has no items',
+      'a level too small for its reviews',
+      { ...catalogue(), 'n2.tsv': catalogue()['n2.tsv']!.split('\n').slice(0, 192).join('\n') },
+      'n2 has 191 items, fewer than its lessons need (192)',
     ],
-    ['a week too small for its review', catalogue(3), 'n3 week 1 has 18 items'],
   ])('rejects %s', (_name, sources, message) => {
     expect(() => buildLessons(sources)).toThrow(message);
   });
 
-  it('lists every problem in one error', () => {
-    const sources = withLine(withLine(catalogue(), 'n5.tsv', 'x'), 'n4.tsv', '99\t新\tしん\tသစ်\t');
-    expect(() => parseLessons(sources)).toThrow(/2 problem\(s\):\nn5\.tsv:42: .*\nn4\.tsv:42: /);
+  it('lists every problem in one error, counting the words still without a meaning', () => {
+    const sources = withLine(withLine(catalogue(), 'n5.tsv', 'x'), 'n4.tsv', '新\tしん\t\t');
+    expect(() => parseLessons(sources)).toThrow(
+      /2 problem\(s\) \(1 without a meaning\):\nn5\.tsv:22: .*\nn4\.tsv:22: /,
+    );
   });
 });
 

@@ -12,6 +12,23 @@ export function woff2Only(): Plugin {
   };
 }
 
+/**
+ * Preload links for packaged files the page reads at start, so they are requested while the
+ * entry script is still on its way; the app's fetch of the same URL then takes the preloaded body.
+ */
+export function preloadAssets(keys: readonly string[]): Plugin {
+  return {
+    name: 'varnoki-preload-assets',
+    transformIndexHtml: () =>
+      keys.map((href) => ({
+        tag: 'link',
+        // crossorigin: a fetch() is a CORS request, and only a preload in the same mode is reused.
+        attrs: { rel: 'preload', as: 'fetch', href, crossorigin: true },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
 const CSP = [
   "default-src 'self'",
   "script-src 'self'",

@@ -1,10 +1,13 @@
 import assetKeyList from 'virtual:asset-keys';
 import { createLoader } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
+import { afterNextPaint } from '../platform/browser/after-paint';
 import { browserBurmese } from '../platform/browser/burmese-text';
 import { consoleLog } from '../platform/browser/console-log';
 import { cryptoRandom } from '../platform/browser/crypto-random';
 import { fetchAssets } from '../platform/browser/fetch-assets';
+import { utf8 } from '../platform/browser/utf8';
+import { webLocks } from '../platform/browser/web-locks';
 import { browserTimer } from '../platform/browser/timer';
 import { createAudioCache } from '../platform/browser/web-audio';
 import { capacitorFiles } from '../platform/capacitor/files';
@@ -33,6 +36,7 @@ interface Composition {
 export function compose(): Composition {
   const files = capacitorFiles();
   const alert = createAlertDialog();
+  const toast = createToast();
   const picker = createFolderPicker(files);
   const platform: Platform = {
     assets: fetchAssets(new Set(assetKeyList.split('\n')), document.baseURI),
@@ -41,7 +45,8 @@ export function compose(): Composition {
     permissions: nativePlatform() === 'android' ? storageAccessPermissions() : capacitorPermissions(),
     picker,
     alert,
-    toast: createToast(),
+    // A right answer's toast must not hold up the paint of the pressed choice's colour.
+    toast: { show: (text, settings) => afterNextPaint(() => toast.show(text, settings)) },
     burmese: browserBurmese(),
     random: cryptoRandom,
     timer: browserTimer,
@@ -53,7 +58,10 @@ export function compose(): Composition {
     platform,
     audiocache,
     loader: createLoader(),
-    recorder: createRecorder(),
+    // Older WebViews have no `navigator.locks`.
+    recorder: createRecorder({ locks: webLocks(navigator.locks), utf8 }),
+    // The lessons' own faces lack what only a device folder has: the sliced faces cover the rest.
+    beforeDeviceLesson: () => void import('./fallback-fonts'),
   });
   return { st, audiocache, alert, picker };
 }

@@ -1,3 +1,3 @@
-// Noto faces behind "MS Mincho" and "MS Gothic"; split by unicode-range, so only the slices a lesson uses are fetched.
-import '@fontsource/noto-serif-jp/400.css';
-import '@fontsource/noto-sans-jp/400.css';
+// The faces behind "MS Mincho" and "MS Gothic": two rules, cut at build time to the characters of the
+// packaged lessons, so the page parses two font rules instead of hundreds of unicode-range slices.
+import 'virtual:lesson-faces.css';

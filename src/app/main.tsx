@@ -1,10 +1,15 @@
 import { render } from 'preact';
+import { consoleLog } from '../platform/browser/console-log';
+import { browserTimer } from '../platform/browser/timer';
 import { nativePlatform } from '../platform/capacitor/native';
+import { warmFilesystem } from '../platform/capacitor/plugin';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import '../ui/app.css';
 import { MainApp2 } from '../ui/MainApp2';
 import { listenForBack } from './back-button';
+import { afterFirstQuestion } from './after-first-question';
 import { compose } from './compose';
+import { preloadStorage } from './preload-storage';
 
 /** The application frame: app bar, page background and the practice screen. */
 export function main(): void {
@@ -12,6 +17,8 @@ export function main(): void {
   if (!root) throw new Error('no #app element');
   const { st, audiocache, alert, picker } = compose();
   const native = nativePlatform() !== 'web';
+  // Nothing but the question's path before the first question; the rest once its frame is painted.
+  const firstQuestion = afterFirstQuestion();
   // The first loads start before the first drawing, which shows the initial values.
   st.initState();
   render(
@@ -20,20 +27,20 @@ export function main(): void {
         <h1>Varnoki Application</h1>
       </header>
       <main class="body">
-        <MainApp2
-          st={st}
-          onFirstQuestion={() => {
-            // Offline support must not slow the first visit; the app needs none.
-            if (!native) void import('./service-worker').then((m) => m.registerServiceWorker());
-          }}
-        />
+        <MainApp2 st={st} onFirstQuestion={firstQuestion.questionDrawn} />
       </main>
     </div>,
     root,
   );
-  // Neither the Japanese faces nor the sounds are needed for the first drawing.
-  void import('./fonts');
-  window.setTimeout(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]), 1000);
+  // The question shows in the fallback face until the Japanese faces arrive.
+  firstQuestion.later(() => void import('./fonts'));
+  // Offline support must not slow the first visit; the app needs none.
+  if (!native) firstQuestion.later(() => void import('./service-worker').then((m) => m.registerServiceWorker()));
+  firstQuestion.later(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]));
+  // Fetched now, so that a new version deployed during the visit cannot leave the page without it.
+  firstQuestion.later(() => void preloadStorage(warmFilesystem, browserTimer, consoleLog));
+  // Fixed for the run: measured now, so that no press pays for it.
+  firstQuestion.later(() => void st.platform.burmese.rendersUnicode());
   if (native) void listenForBack([alert, picker]);
 }
 

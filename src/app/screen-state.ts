@@ -1,5 +1,5 @@
 import { folderload } from '../content/custom-folder';
-import type { Loader } from '../content/load';
+import { prefetchLesson, type Loader } from '../content/load';
 import type { Recorder } from '../content/wrong-answers';
 import {
   daychanged,
@@ -26,6 +26,8 @@ interface ScreenDeps {
   audiocache: AudioCache;
   loader: Loader;
   recorder: Recorder;
+  /** Told as a lesson from a device folder starts, whose text the packaged lessons may not have. */
+  beforeDeviceLesson?: () => void;
 }
 
 /** What each group of operations works with; `self` is the finished state object, for calls between operations. */
@@ -71,13 +73,16 @@ function screenRedraw(): Pick<MainApp2State, 'redraw' | 'connectScreen'> {
 
 type LessonOperations = 'initState' | 'loadAsset' | 'loadQuestionsAnswer' | 'startLesson';
 
-function lessonOperations({ state: s, platform, loader, redraw, self }: Wiring): Pick<MainApp2State, LessonOperations> {
+function lessonOperations(wiring: Wiring): Pick<MainApp2State, LessonOperations> {
+  const { state: s, platform, loader, redraw, self } = wiring;
   const loadEnv = { ...platform, redraw };
   return {
     initState: () => void self().startLesson(),
     loadAsset: () => loader.loadAsset(s, loadEnv),
     loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: self().loadAsset }),
     startLesson: () => {
+      if (s.external) wiring.beforeDeviceLesson?.();
+      prefetchLesson(s, platform.assets);
       detach('loadAsset', self().loadAsset(), platform.log);
       return generate(self(), platform);
     },

@@ -53,7 +53,8 @@ describe('loading a lesson folder from the device', () => {
     ]);
     expect(state.path).toBe(`${VARNOKI}/`);
     expect(e.seenExternal).toEqual([true]);
-    expect(state.external).toBe(false);
+    // Any later load of this folder reads the device too, until a packaged lesson is chosen.
+    expect(state.external).toBe(true);
     expect(e.redraw.count).toBe(1);
     expect(e.alerts).toEqual([['success', 'Varnoki Application', LOADED]]);
     expect(e.log.lines).toEqual([SHARED_ROOT, `${VARNOKI}/`]);
@@ -61,6 +62,7 @@ describe('loading a lesson folder from the device', () => {
 
   it.each([
     ['kanji.txt', [`${VARNOKI}/hiragana.txt`, `${VARNOKI}/burmese.txt`]],
+    ['hiragana.txt', [`${VARNOKI}/kanji.txt`, `${VARNOKI}/burmese.txt`]],
     ['burmese.txt', [`${VARNOKI}/kanji.txt`, `${VARNOKI}/hiragana.txt`]],
   ])(
     'a folder without %s gets the failure alert, keeps the lesson and points path at the folder',
@@ -70,7 +72,7 @@ describe('loading a lesson folder from the device', () => {
       await folderload(state, e);
       expect(e.reload).not.toHaveBeenCalled();
       expect(e.alerts).toEqual([['error', 'Varnoki Application', NOT_LOADED]]);
-      expect([state.path, state.kanjilist, state.external]).toEqual([`${VARNOKI}/`, ['政治'], false]);
+      expect([state.path, state.kanjilist, state.external]).toEqual([`${VARNOKI}/`, ['政治'], true]);
     },
   );
 
@@ -81,7 +83,7 @@ describe('loading a lesson folder from the device', () => {
     const e = env({ picked: VARNOKI, reload });
     await folderload(state, e);
     expect(e.alerts).toEqual([['error', 'Varnoki Application', NOT_LOADED]]);
-    expect(state.external).toBe(false);
+    expect(state.external).toBe(true);
   });
 
   it('says nothing when another lesson was chosen before the folder finished loading', async () => {

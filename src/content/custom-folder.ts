@@ -28,19 +28,18 @@ export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
     color: TEAL,
   });
   if (chosen === undefined) return;
+  // The folder and where to read it change together, so every load of this path, whoever starts it, reads the device.
   s.path = `${chosen}/`;
+  s.external = true;
   env.log.line(s.path);
   if (!(await hasLessonFiles(env, s.path))) {
     env.alert.show('error', TITLE, NOT_LOADED);
     return;
   }
-  // Only the loads started in this stretch read from the device.
-  s.external = true;
   let generation: Promise<Generation> = Promise.resolve('superseded');
   env.redraw(() => {
     generation = env.reload();
   });
-  s.external = false;
   // Success is told only once the lesson has really loaded.
   const outcome = await generation.catch(() => 'failed' as const);
   if (outcome === 'built') env.alert.show('success', TITLE, LOADED);

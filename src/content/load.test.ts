@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { countingRedraw, gatedAssets, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import {
+  countingRedraw,
+  gatedAssets,
+  memoryAssets,
+  memoryFiles,
+  memoryLog,
+  scriptedRandom,
+  seededRandom,
+} from '../platform/fakes';
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
 import { initialState, resetState, state } from '../quiz/state';
-import { createLoader, loadAsset, MEANING_TABLE, type LoadEnv } from './load';
+import { createLoader, loadAsset, MEANING_TABLE, prefetchLesson, type LoadEnv } from './load';
 
 function env(assets: AssetStore, files: FileSystem = memoryFiles()): LoadEnv & { log: ReturnType<typeof memoryLog> } {
   return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
@@ -34,7 +42,7 @@ describe('loading a packaged lesson', () => {
     expect(state.kanjiburmese.get('政治')).toBe('နိုင်ငံရေး');
   });
 
-  it('resets before the first read and chooses the source before returning', () => {
+  it('resets before the first read, the count of the lesson before included, and chooses the source before returning', () => {
     state.kanjilist = ['x'];
     state.hiralist = ['y'];
     state.index = [0];
@@ -44,8 +52,31 @@ describe('loading a packaged lesson', () => {
     const e = env(assets);
     void loadAsset(state, e);
     state.external = true;
-    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([[], [], [], 0, 1]);
+    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([
+      [],
+      [],
+      [],
+      0,
+      undefined,
+    ]);
     expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
+  });
+
+  it('shuffles the order: from the last place down, each swapped with a drawn place up to it', async () => {
+    const random = scriptedRandom([0, 0, 0]);
+    const e = {
+      ...env(
+        memoryAssets({
+          ...lesson('kanjidata/n3/', ['a', 'b', 'c', 'd'], ['あ', 'い', 'う', 'え']),
+          [MEANING_TABLE]: '',
+        }),
+      ),
+      random,
+    };
+    await loadAsset(state, e);
+    // [0,1,2,3] → swap 3↔0 → [3,1,2,0] → swap 2↔0 → [2,1,3,0] → swap 1↔0 → [1,2,3,0]
+    expect(state.index).toEqual([1, 2, 3, 0]);
+    expect(random.ranges).toEqual([3, 2, 1]);
   });
 
   it('gives an empty lesson an empty order and a total of 0', async () => {
@@ -58,6 +89,9 @@ describe('loading a packaged lesson', () => {
     ['first line wins', 'a,one\na,two\n', 'a', 'one'],
     ['meaning ends at the next comma', 'a,x,y,z\n', 'a', 'x'],
     ['line without comma passed over when already a key', 'a,one\na\n', 'a', 'one'],
+    ['an empty meaning is a meaning', 'a,\n', 'a', ''],
+    ['an empty meaning before a third field', 'a,,x\n', 'a', ''],
+    ['an empty kanji field is a key', ',x,y\n', '', 'x'],
   ])('meaning table: %s', async (_name, table, key, meaning) => {
     await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table })));
     expect(state.kanjiburmese.get(key)).toBe(meaning);
@@ -73,7 +107,8 @@ describe('loading a packaged lesson', () => {
     await expect(loadAsset(state, e)).rejects.toThrow(RangeError);
     expect(state.kanjiburmese.get('a')).toBe('one');
     expect(state.kanjiburmese.has('c')).toBe(false);
-    expect(state.total).toBe(9);
+    // The count of the lesson before would belong to another lesson.
+    expect(state.total).toBeUndefined();
   });
 
   it('never replaces a meaning already known, also on a second load', async () => {
@@ -105,12 +140,12 @@ describe('loading a packaged lesson', () => {
       { kanji: ['a'], hira: [], index: [] },
     ],
     ['missing meaning table', lesson('kanjidata/n3/', ['a'], ['あ']), { kanji: ['a'], hira: ['あ'], index: [0] }],
-  ])('a failed read ends the load and keeps what was set: %s', async (_name, files, left) => {
+  ])('a failed read ends the load, keeps the lists it set and leaves no count: %s', async (_name, files, left) => {
     state.total = 4;
     state.current = 2;
     await expect(loadAsset(state, env(memoryAssets(files)))).rejects.toThrow();
     expect({ kanji: state.kanjilist, hira: state.hiralist, index: state.index }).toEqual(left);
-    expect([state.current, state.total]).toEqual([0, 4]);
+    expect([state.current, state.total]).toEqual([0, undefined]);
   });
 
   it('logs the sizes at the fixed points', async () => {
@@ -147,10 +182,10 @@ describe('loading a device folder', () => {
     expect([state.kanjiburmese.get('a'), state.kanjiburmese.has('b'), state.total]).toEqual(['one', false, 2]);
   });
 
-  it('ends with an out-of-range error at the first extra line, earlier lines applied', async () => {
+  it('ends with an out-of-range error at the first extra line, earlier lines applied, no count left', async () => {
     state.total = 7;
     await expect(loadAsset(state, env(memoryAssets({}), folder('one\ntwo\nthree\n')))).rejects.toThrow(RangeError);
-    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', 7]);
+    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', undefined]);
   });
 
   it('keeps its source when external changes during the load', async () => {
@@ -161,6 +196,18 @@ describe('loading a device folder', () => {
     expect(state.kanjilist).toEqual(['a', 'b']);
   });
 });
+
+/** The older load gave way and the newer one left its lesson of x, y. */
+async function expectNewerLesson(older: Promise<boolean>, newer: Promise<boolean>) {
+  await expect(older).resolves.toBe(false);
+  await expect(newer).resolves.toBe(true);
+  expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
+    ['x', 'y'],
+    ['え', 'お'],
+    [0, 1],
+    2,
+  ]);
+}
 
 describe('overlapping loads', () => {
   const files = {
@@ -188,14 +235,7 @@ describe('overlapping loads', () => {
     state.path = 'kanjidata/n4/';
     const newer = loader.loadAsset(state, e);
     await releaseAll(assets, order);
-    await expect(older).resolves.toBe(false);
-    await expect(newer).resolves.toBe(true);
-    expect([state.kanjilist, state.hiralist, [...state.index].sort(), state.total]).toEqual([
-      ['x', 'y'],
-      ['え', 'お'],
-      [0, 1],
-      2,
-    ]);
+    await expectNewerLesson(older, newer);
     expect(e.log.errors).toEqual([]);
   });
 
@@ -223,5 +263,115 @@ describe('overlapping loads', () => {
       ['a', 'b', 'c'],
       ['x', 'y'],
     ]);
+  });
+});
+
+describe('a load overtaken between two of its reads', () => {
+  const OLDER = '/storage/emulated/0/Older/';
+  const NEWER = '/storage/emulated/0/Newer/';
+  const sources = {
+    packaged: {
+      older: 'kanjidata/n3/',
+      newer: 'kanjidata/n4/',
+      external: false,
+      files: {
+        ...lesson('kanjidata/n3/', ['a', 'b', 'c'], ['あ', 'い', 'う']),
+        ...lesson('kanjidata/n4/', ['x', 'y'], ['え', 'お']),
+        [MEANING_TABLE]: 'a,1\n',
+      },
+    },
+    device: {
+      older: OLDER,
+      newer: NEWER,
+      external: true,
+      // The newer folder gives y no meaning, so a meaning the older one wrote for it would show.
+      files: {
+        ...lesson(OLDER, ['a', 'b', 'c'], ['あ', 'い', 'う']),
+        [`${OLDER}burmese.txt`]: 'am\nbm\n',
+        ...lesson(NEWER, ['x', 'y'], ['え', 'お']),
+        [`${NEWER}burmese.txt`]: 'xm\n',
+      },
+    },
+  };
+
+  /** Both sources gated alike: every read waits until the test releases it. */
+  function gatedEnv(files: Record<string, string>) {
+    const assets = gatedAssets(files);
+    const inner = memoryFiles(Object.fromEntries(Object.entries(files).filter(([path]) => path.startsWith('/'))));
+    const device: FileSystem = {
+      ...inner,
+      readText: (path) =>
+        new Promise<void>((release) => assets.pending.push({ key: path, release })).then(() => inner.readText(path)),
+    };
+    return { pending: assets.pending, e: env(assets, device) };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  type Pending = { key: string; release: () => void }[];
+
+  /** Releases the reads waiting now, except the held ones, and lets their continuations run. */
+  async function releaseNow(pending: Pending, held: Pending = []) {
+    const now = pending.filter((r) => !held.includes(r));
+    for (const r of now) pending.splice(pending.indexOf(r), 1);
+    now.forEach((r) => r.release());
+    await settle();
+  }
+
+  async function releaseAllBut(pending: Pending, held: Pending = []) {
+    for (let round = 0; round < 10; round++) await releaseNow(pending, held);
+  }
+
+  it.each([
+    ['packaged', 'kanji and kana', 'older first', 1],
+    ['packaged', 'kanji and kana', 'older last', 1],
+    ['packaged', 'kana and meaning', 'older first', 2],
+    ['packaged', 'kana and meaning', 'older last', 2],
+    ['device', 'kanji and kana', 'older first', 1],
+    ['device', 'kanji and kana', 'older last', 1],
+    ['device', 'kana and meaning', 'older first', 2],
+    ['device', 'kana and meaning', 'older last', 2],
+  ] as const)('%s, between its %s reads, %s: the newer lesson stays', async (source, _between, order, readsDone) => {
+    const { older: olderPath, newer: newerPath, external, files } = sources[source];
+    const { pending, e } = gatedEnv(files);
+    const loader = createLoader();
+    Object.assign(state, { path: olderPath, external });
+    const older = loader.loadAsset(state, e);
+    for (let n = 0; n < readsDone; n++) await releaseNow(pending);
+    const olderRead = [...pending];
+    state.path = newerPath;
+    const newer = loader.loadAsset(state, e);
+    if (order === 'older first') await releaseNow(pending);
+    else await releaseAllBut(pending, olderRead);
+    await releaseAllBut(pending);
+    await expectNewerLesson(older, newer);
+    expect(state.kanjiburmese.has('y')).toBe(false);
+    expect(e.log.errors).toEqual([]);
+  });
+});
+
+describe('asking for a lesson ahead', () => {
+  it('requests the three files of a packaged lesson at once, in the order the load reads them', () => {
+    const gated = gatedAssets({});
+    state.path = 'kanjidata/n4/';
+    prefetchLesson(state, gated);
+    // All three are out before any has arrived.
+    expect(gated.pending.map((r) => r.key)).toEqual([
+      'kanjidata/n4/kanji.txt',
+      'kanjidata/n4/hiragana.txt',
+      MEANING_TABLE,
+    ]);
+  });
+
+  it('asks for nothing in a device folder, and a missing asset is left for the load to meet', async () => {
+    const assets = memoryAssets({});
+    state.external = true;
+    prefetchLesson(state, assets);
+    expect(assets.reads).toEqual([]);
+    state.external = false;
+    state.path = 'kanjidata/none/';
+    // No unhandled rejection: the failure reaches only the load that reads the file.
+    prefetchLesson(state, assets);
+    await expect(loadAsset(state, env(assets))).rejects.toThrow('no asset kanjidata/none/kanji.txt');
   });
 });

@@ -37,8 +37,10 @@ export function loadAsset(s: QuizState, env: LoadEnv, isNewest: () => boolean = 
   s.hiralist = [];
   s.kanjilist = [];
   s.index = [];
+  // Until this load completes the lists hold no whole lesson: no count to show, nothing to ask.
   env.redraw(() => {
     s.current = 0;
+    s.total = undefined;
   });
   env.log.line(`index size after reset: ${s.index.length}`);
   const folder = s.path;
@@ -50,6 +52,22 @@ export function loadAsset(s: QuizState, env: LoadEnv, isNewest: () => boolean = 
     if (!isNewest()) return false;
     throw error;
   });
+}
+
+/** The packaged files a load of `folder` reads, in the order it reads them. */
+export const packagedLessonKeys = (folder: string): string[] => [
+  folder + LESSON_FILES.kanji,
+  folder + LESSON_FILES.kana,
+  MEANING_TABLE,
+];
+
+/**
+ * Asks the asset store for all three files of a packaged lesson at once, so they travel together;
+ * the load still takes them one after another. A failure here is left for the load to meet.
+ */
+export function prefetchLesson(s: Pick<QuizState, 'path' | 'external'>, assets: LoadEnv['assets']): void {
+  if (s.external) return;
+  for (const key of packagedLessonKeys(s.path)) assets.text(key).catch(() => undefined);
 }
 
 /** Reads the meanings of a load and returns how to apply them. */
@@ -109,13 +127,14 @@ function buildOrder(s: QuizState, env: LoadEnv): void {
 
 /** First line wins; a line without "," that is not yet a key ends the load. */
 function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
+  // Fields found by position, not split out: the table is read on every packaged load.
   lines.forEach((line, n) => {
-    const fields = line.split(',');
-    const key = fields[0] as string;
+    const comma = line.indexOf(',');
+    const key = comma < 0 ? line : line.slice(0, comma);
     if (map.has(key)) return;
-    const meaning = fields[1];
-    if (meaning === undefined) throw new RangeError(`meaning table line ${n + 1} has no ","`);
-    map.set(key, meaning);
+    if (comma < 0) throw new RangeError(`meaning table line ${n + 1} has no ","`);
+    const end = line.indexOf(',', comma + 1);
+    map.set(key, line.slice(comma + 1, end < 0 ? line.length : end));
   });
 }
 

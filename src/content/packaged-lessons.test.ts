@@ -2,10 +2,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { jlpt } from 'kanji';
-import { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
+import { ZawgyiDetector } from 'myanmar-tools';
 import { isKana } from 'wanakana';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildLessons, parseLessons } from '../../scripts/lessons.mjs';
+import { easiestLevels, hasKanji, parseList, type ListEntry } from '../../scripts/jlpt-lists.mjs';
+import { buildLessons } from '../../scripts/lessons.mjs';
+import { meaningProblems } from '../../scripts/meaning-check.mjs';
+import { fairnessReport, formatFairness } from './fairness-report';
 import { countingRedraw, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
 import { decodeUtf8 } from '../platform/browser/utf8';
 import { resetState, state } from '../quiz/state';
@@ -18,6 +21,7 @@ const LESSONS = join(ROOT, 'lessons');
 
 type Level = 'n5' | 'n4' | 'n3' | 'n2';
 const EASIEST_FIRST: readonly Level[] = ['n5', 'n4', 'n3', 'n2'];
+const LISTS = join(LESSONS, 'jlpt');
 const JLPT: Record<Level, readonly string[]> = { n5: jlpt.n5(), n4: jlpt.n4(), n3: jlpt.n3(), n2: jlpt.n2() };
 
 interface Folder {
@@ -161,11 +165,7 @@ describe('every folder the selectors reach', () => {
 
 // Level folders hold every item once (checked above), so the item checks read only those.
 describe('every item', () => {
-  const detector = new ZawgyiDetector();
-  const converter = new ZawgyiConverter();
-  const MYANMAR = /^[\u1000-\u109f\uaa60-\uaa7f ၊။]+$/u;
-
-  it('reads in kana and has a Unicode Burmese meaning in the table', () => {
+  it('reads in kana and has a well-formed Unicode Burmese meaning in the table', () => {
     const problems = levelFolders().flatMap((f) => {
       const { kanji, kana } = got(f.path);
       return kanji.flatMap((k, i) => {
@@ -174,44 +174,100 @@ describe('every item', () => {
         const found: string[] = [];
         if (!isKana(reading)) found.push(`reading "${reading}" is not kana`);
         if (meaning === undefined) found.push('has no meaning line');
-        else if (!MYANMAR.test(meaning)) found.push(`meaning "${meaning}" is not Myanmar script`);
-        // A text whose code points are the same in Unicode and Zawgyi cannot be placed by any
-        // detector, and reads the same either way, so only the others are rated.
-        else if (converter.unicodeToZawgyi(meaning) !== meaning && detector.getZawgyiProbability(meaning) >= 0.5) {
-          found.push(`meaning "${meaning}" looks like Zawgyi`);
-        }
+        else found.push(...meaningProblems(meaning).map((p) => `meaning "${meaning}": ${p}`));
         return found.map((p) => `${f.level} ${k}: ${p}`);
       });
     });
     expect(problems).toEqual([]);
   });
 
-  it('uses kanji of its level or easier, unless its source note says why', () => {
-    const notes = new Map(parseLessons(lessonSources()).map((it) => [it.kanji, it]));
-    const unjustified = levelFolders().flatMap((f) => {
-      const allowed = new Set(EASIEST_FIRST.slice(0, EASIEST_FIRST.indexOf(f.level) + 1).flatMap((l) => JLPT[l]));
-      return got(f.path).kanji.flatMap((k) => {
-        const above = (k.match(KANJI) ?? []).filter((c) => !allowed.has(c));
-        const source = notes.get(k);
-        if (above.length === 0 || (source?.note ?? '') !== '') return [];
-        return [
-          `${f.level} ${k} (${source?.where ?? 'not in the sources'}): ${above.join('')} above ${f.level}, no note`,
-        ];
-      });
+  it('has a meaning no other word of its level has', () => {
+    const shared = levelFolders().flatMap((f) => {
+      const byMeaning = new Map<string, string[]>();
+      for (const k of got(f.path).kanji) {
+        const m = meanings.get(k) ?? '';
+        byMeaning.set(m, [...(byMeaning.get(m) ?? []), k]);
+      }
+      return [...byMeaning].filter(([, ks]) => ks.length > 1).map(([m, ks]) => `${f.level} ${ks.join(' ')}: ${m}`);
     });
-    expect(unjustified).toEqual([]);
+    expect(shared).toEqual([]);
   });
 
-  it('covers at least 90% of each level’s kanji list', () => {
-    const coverage = levelFolders().map((f) => {
+  it('reports how many meanings the Zawgyi detector would rate as Zawgyi (it cannot judge short texts)', () => {
+    const detector = new ZawgyiDetector();
+    const all = [...new Set(levelFolders().flatMap((f) => got(f.path).kanji.map((k) => meanings.get(k) ?? '')))];
+    const rated = all.filter((m) => detector.getZawgyiProbability(m) >= 0.5);
+    console.log(
+      `Zawgyi detector: ${rated.length} of ${all.length} meanings rated 0.5 or more, e.g. ${rated.slice(0, 5).join(' ')}`,
+    );
+    expect(all.length).toBeGreaterThan(0);
+  });
+});
+
+describe('levels follow the JLPT lists', () => {
+  const lists: ListEntry[] = EASIEST_FIRST.flatMap((l) => parseList(l, readFileSync(join(LISTS, `${l}.tsv`), 'utf8')));
+  const easiest = easiestLevels(lists);
+  const leftOut = readFileSync(join(LISTS, 'left-out.tsv'), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => line.split('\t'));
+
+  it('puts every item at the easiest level whose list gives it', () => {
+    const wrong = levelFolders().flatMap((f) =>
+      got(f.path).kanji.flatMap((k) => {
+        const listed = easiest.get(k);
+        return listed === f.level ? [] : [`${f.level} ${k}: the lists give ${listed ?? 'no level'}`];
+      }),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('teaches at least 95% of each list’s kanji words, and names the reason for every one left out', () => {
+    const reasons = new Map(
+      leftOut.map(([level = '', expression = '', , reason = '']) => [`${level}\t${expression}`, reason]),
+    );
+    const problems: string[] = [];
+    for (const f of levelFolders()) {
+      const taught = new Set(got(f.path).kanji);
+      const words = lists.filter((e) => e.level === f.level && hasKanji(e.spellings[0] ?? ''));
+      const missing = words.filter((e) => !taught.has(e.spellings[0] ?? ''));
+      const unexplained = missing.filter((e) => (reasons.get(`${e.level}\t${e.expression}`) ?? '') === '');
+      problems.push(...unexplained.map((e) => `${f.level} ${e.expression}: neither taught nor left out with a reason`));
+      // Affixes and counters (～円) are not words a lesson can ask; every other word counts.
+      const isAffix = (e: ListEntry) => /^(affix|explanatory)/.test(reasons.get(`${e.level}\t${e.expression}`) ?? '');
+      const ownWords = words.filter((e) => easiest.get(e.spellings[0] ?? '') === f.level && !isAffix(e)).length;
+      const share = taught.size / ownWords;
+      console.log(
+        `${f.level}: ${taught.size} items, ${(100 * share).toFixed(1)}% of the ${ownWords} kanji words its list is the easiest for`,
+      );
+      if (share < 0.95) problems.push(`${f.level}: only ${(100 * share).toFixed(1)}% of its list`);
+    }
+    const stale = leftOut.filter(
+      ([level, expression]) => !lists.some((x) => x.level === level && x.expression === expression),
+    );
+    problems.push(...stale.map((l) => `left-out.tsv: ${l.join(' ')} is no word of that list`));
+    expect(problems).toEqual([]);
+  });
+
+  it('reports each level’s coverage of the kanji package’s kanji list', () => {
+    for (const f of levelFolders()) {
       const used = new Set(got(f.path).kanji.flatMap((k) => k.match(KANJI) ?? []));
       const list = JLPT[f.level];
-      return { level: f.level, covered: list.filter((c) => used.has(c)).length, of: list.length };
-    });
-    for (const c of coverage) {
-      console.log(`${c.level}: ${c.covered}/${c.of} kanji (${((100 * c.covered) / c.of).toFixed(1)}%)`);
+      const covered = list.filter((c) => used.has(c)).length;
+      console.log(
+        `${f.level}: ${covered}/${list.length} kanji of its level (${((100 * covered) / list.length).toFixed(1)}%)`,
+      );
     }
-    expect(coverage.filter((c) => c.covered < 0.9 * c.of)).toEqual([]);
+    expect(levelFolders()).toHaveLength(4);
+  });
+});
+
+describe('fairness of the questions', () => {
+  it('offers no distractor that is right too, and reports how often the kana give every distractor away', async () => {
+    let seed = 0;
+    const rows = await fairnessReport(loaded, () => seededRandom(++seed));
+    console.log(formatFairness(rows));
+    expect(rows.filter((r) => r.alsoRight > 0)).toEqual([]);
   });
 });
 

@@ -31,6 +31,12 @@ export const newUnitSelector = (s: QuizState): Selector => ({
   hint: 'Units',
 });
 
+/** Points `path` at a packaged folder; a device folder chosen before is read no more. */
+const choosePackaged = (s: QuizState, folder: string): void => {
+  s.path = folder;
+  s.external = false;
+};
+
 const showWeekAndDay = (s: QuizState, p: SelectionPorts): void => {
   s.listwidget = [p.weekSelector(), p.daySelector()];
 };
@@ -38,7 +44,7 @@ const showWeekAndDay = (s: QuizState, p: SelectionPorts): void => {
 export function levelchanged(s: QuizState, p: SelectionPorts, v: string): void {
   s.levelstring = v;
   s.valuelevel = v;
-  s.path = `kanjidata/${v}/`;
+  choosePackaged(s, `kanjidata/${v}/`);
   p.startLesson();
   if (s.levelstring === 'n2' || s.levelstring === 'n3') {
     s.listwidget = [];
@@ -52,20 +58,25 @@ export function levelchanged(s: QuizState, p: SelectionPorts, v: string): void {
 export function weekchanged(s: QuizState, p: SelectionPorts, v: string): void {
   s.valueweek = v;
   s.weekstring = v;
-  s.path = `kanjidata/${s.levelstring}/${s.weekstring}/`;
+  choosePackaged(s, `kanjidata/${s.levelstring}/${s.weekstring}/`);
   p.startLesson();
   showWeekAndDay(s, p);
 }
 
-const WEEK_PLACEHOLDER = 'Week';
+/** The chosen week when the level has it; else (no week chosen yet, or a week of another level) the first. */
+function weekOfLevel(s: QuizState): string {
+  const weeks = getweekmenuitems(s).map((entry) => entry.value);
+  return weeks.includes(s.weekstring) ? s.weekstring : (weeks[0] as string);
+}
 
 export function daychanged(s: QuizState, p: SelectionPorts, v: string): void {
   s.valueday = v;
   s.daystring = v;
+  // Load a day of a week that exists, and have the week selector show that week.
+  s.weekstring = weekOfLevel(s);
+  s.valueweek = s.weekstring;
   showWeekAndDay(s, p);
-  // Before any week is chosen the selector shows `valueweek`; load that week's day, not a "Week" folder.
-  const shownWeek = s.weekstring === WEEK_PLACEHOLDER ? s.valueweek : s.weekstring;
-  s.path = `kanjidata/${s.levelstring}/${shownWeek}/${s.daystring}/`;
+  choosePackaged(s, `kanjidata/${s.levelstring}/${s.weekstring}/${s.daystring}/`);
   p.startLesson();
 }
 
@@ -73,6 +84,6 @@ export function unitchanged(s: QuizState, p: SelectionPorts, v: string): void {
   s.unitstring = v;
   s.valueunit = v;
   s.listwidget = [p.unitSelector()];
-  s.path = `kanjidata/${s.levelstring}/${s.unitstring}/`;
+  choosePackaged(s, `kanjidata/${s.levelstring}/${s.unitstring}/`);
   p.startLesson();
 }

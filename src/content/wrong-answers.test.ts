@@ -1,24 +1,41 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePermissions, memoryFiles, memoryLog } from '../platform/fakes';
+import { fakePermissions, memoryFiles, memoryLog, utf8 } from '../platform/fakes';
+import { noLocks, sharedLocks } from '../platform/fakes/locks';
+import type { Timer } from '../platform/ports/timer';
 import { createRecorder, WRONG_FOLDER, type Recorder } from './wrong-answers';
 
 let writewrong: Recorder['writewrong'];
 beforeEach(() => {
-  ({ writewrong } = createRecorder());
+  ({ writewrong } = createRecorder({ locks: sharedLocks(), utf8 }));
 });
 
 const KANA = `${WRONG_FOLDER}/hiragana.txt`;
 const KANJI = `${WRONG_FOLDER}/kanji.txt`;
 const MEANING = `${WRONG_FOLDER}/burmese.txt`;
+const JOURNAL = `${WRONG_FOLDER}/record-journal.json`;
+const UNPAIRED = `${WRONG_FOLDER}/unpaired.txt`;
+
+/** A timer whose pauses end only when the test says so. */
+function manualTimer(): Timer & { waits: { ms: number; end: () => void }[] } {
+  const waits: { ms: number; end: () => void }[] = [];
+  return { waits, sleep: (ms) => new Promise<void>((end) => waits.push({ ms, end })) };
+}
 
 function env(initial: Parameters<typeof memoryFiles>[0] = {}, granted = true) {
-  return { files: memoryFiles(initial), permissions: fakePermissions(granted), log: memoryLog() };
+  return {
+    files: memoryFiles(initial),
+    permissions: fakePermissions(granted),
+    log: memoryLog(),
+    timer: manualTimer(),
+  };
 }
 
 const folder = (e: ReturnType<typeof env>) => {
   const f = e.files.files;
   return [f[KANA], f[KANJI], f[MEANING]];
 };
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the wrong-answer folder', () => {
   it('is created with three one-line files by the first miss', async () => {
@@ -28,6 +45,9 @@ describe('the wrong-answer folder', () => {
     expect(e.permissions.requests).toBe(1);
     expect(e.log.lines).toEqual([WRONG_FOLDER]);
     expect(await e.files.listFolders('/storage/emulated/0')).toEqual(['Varnoki']);
+    // The journal is left empty once its record is complete; nothing is set aside.
+    expect(e.files.files[JOURNAL]).toBe('');
+    expect(e.files.files[UNPAIRED]).toBeUndefined();
   });
 
   it.each([
@@ -59,11 +79,12 @@ describe('the wrong-answer folder', () => {
     expect(folder(e)).toEqual(['せいじ\nけいざい\nかんけい\n', '政治\n経済\n関係\n', 'နိုင်ငံရေး\nစီးပွားရေး\n\n']);
   });
 
-  it('writes nothing when the permission is refused', async () => {
+  it('writes nothing when the permission is refused, and keeps nothing queued', async () => {
     const e = env({}, false);
     await writewrong(e, 'せいじ', '政治', 'x');
     expect(e.files.files).toEqual({});
     expect(await e.files.listFolders('/storage/emulated/0')).toEqual([]);
+    expect(e.timer.waits).toEqual([]);
   });
 
   it('writes nothing when the kana file is not UTF-8', async () => {
@@ -79,14 +100,27 @@ describe('the wrong-answer folder', () => {
     ['the kana file', KANA],
     ['the kanji file', KANJI],
     ['the meaning file', MEANING],
-  ])('brings the files back in step when the append to %s fails', async (_name, failing) => {
+  ])('completes the record at once when the append to %s fails once', async (_name, failing) => {
     const e = env();
     await writewrong(e, 'せいじ', '政治', 'a');
     e.files.failNext('append', failing);
-    await expect(writewrong(e, 'けいざい', '経済', 'b')).rejects.toThrow(/injected/);
-    expect(folder(e)).toEqual(['せいじ\n', '政治\n', 'a\n']);
     await writewrong(e, 'けいざい', '経済', 'b');
     expect(folder(e)).toEqual(['せいじ\nけいざい\n', '政治\n経済\n', 'a\nb\n']);
+  });
+
+  it.each([
+    ['the kana file', KANA],
+    ['the kanji file', KANJI],
+    ['the meaning file', MEANING],
+  ])('is in step at the next record when the append to %s and its second go both fail', async (_name, failing) => {
+    const e = env();
+    await writewrong(e, 'せいじ', '政治', 'a');
+    e.files.failNext('append', failing);
+    e.files.failNext('append', failing);
+    await expect(writewrong(e, 'けいざい', '経済', 'b')).rejects.toThrow(/injected/);
+    await writewrong(e, 'かんけい', '関係', 'c');
+    expect(folder(e)).toEqual(['せいじ\nけいざい\nかんけい\n', '政治\n経済\n関係\n', 'a\nb\nc\n']);
+    expect(e.files.files[UNPAIRED]).toBeUndefined();
   });
 
   it('closes a last line left open before the next record', async () => {
@@ -95,12 +129,81 @@ describe('the wrong-answer folder', () => {
     expect(folder(e)).toEqual(['せいじ\nけいざい\n', '政治\r\n経済\n', 'a\nb\n']);
   });
 
-  it('drops the record when a file cannot be created, and the next miss completes the folder', async () => {
+  it('counts a last kana line closed by a lone CR as a line of its own', async () => {
+    const e = env({ [KANA]: 'せいじ\r', [KANJI]: '政治\n', [MEANING]: 'a\n' });
+    await writewrong(e, 'けいざい', '経済', 'b');
+    expect(folder(e)).toEqual(['せいじ\rけいざい\n', '政治\n経済\n', 'a\nb\n']);
+  });
+
+  it('keeps a miss whose record failed and writes it with the next one', async () => {
     const e = env();
-    e.files.failNext('create', KANJI);
+    e.files.failNext('write', JOURNAL);
     await expect(writewrong(e, 'せいじ', '政治', 'a')).rejects.toThrow(/injected/);
-    expect(e.files.files).toEqual({ [KANA]: '' });
-    await writewrong(e, 'せいじ', '政治', 'a');
+    expect(folder(e)).toEqual([undefined, undefined, undefined]);
+    await writewrong(e, 'けいざい', '経済', 'b');
+    expect(folder(e)).toEqual(['せいじ\nけいざい\n', '政治\n経済\n', 'a\nb\n']);
+  });
+
+  it('tries a failed miss again by itself, waiting longer each time up to a minute', async () => {
+    const e = env();
+    for (let i = 0; i < 8; i++) e.files.failNext('readBytes', KANA);
+    await expect(writewrong(e, 'せいじ', '政治', 'a')).rejects.toThrow(/injected/);
+    for (let i = 0; i < 8; i++) {
+      await flush();
+      e.timer.waits.shift()?.end();
+    }
+    await flush();
     expect(folder(e)).toEqual(['せいじ\n', '政治\n', 'a\n']);
+    expect(e.timer.waits).toEqual([]);
+    expect(e.log.errors).toEqual([]);
+  });
+
+  it('waits 1, 2, 4 … seconds between tries, never more than 60', async () => {
+    const e = env();
+    const waited: number[] = [];
+    for (let i = 0; i < 9; i++) e.files.failNext('readBytes', KANA);
+    await expect(writewrong(e, 'せいじ', '政治', 'a')).rejects.toThrow(/injected/);
+    for (let i = 0; i < 9; i++) {
+      await flush();
+      const wait = e.timer.waits.shift();
+      if (wait) waited.push(wait.ms);
+      wait?.end();
+    }
+    expect(waited).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+  });
+});
+
+describe('a reading that starts with U+FEFF', () => {
+  it('is recorded once and reads back whole', async () => {
+    const e = env();
+    await writewrong(e, '\uFEFFせいじ', '\uFEFF政治', 'a');
+    await writewrong(e, '\uFEFFせいじ', '\uFEFF政治', 'a');
+    await writewrong(e, 'せいじ', '政治', 'b');
+    expect(await e.files.readText(KANA)).toBe('\uFEFFせいじ\nせいじ\n');
+    expect(await e.files.readText(KANJI)).toBe('\uFEFF政治\n政治\n');
+  });
+});
+
+describe('two pages recording at once', () => {
+  const items: [string, string, string][] = [
+    ['せいじ', '政治', 'a'],
+    ['けいざい', '経済', 'b'],
+    ['かんけい', '関係', 'c'],
+  ];
+
+  async function twoPages(locks: ReturnType<typeof sharedLocks> | typeof noLocks) {
+    const e = env();
+    const pages = [createRecorder({ locks, utf8 }), createRecorder({ locks, utf8 })];
+    await Promise.all(pages.flatMap((p) => items.map((item) => p.writewrong(e, ...item))));
+    return folder(e);
+  }
+
+  it('records each item once, in step, when they share the lock', async () => {
+    expect(await twoPages(sharedLocks())).toEqual(['せいじ\nけいざい\nかんけい\n', '政治\n経済\n関係\n', 'a\nb\nc\n']);
+  });
+
+  it('would record items twice without it', async () => {
+    const [kana] = await twoPages(noLocks);
+    expect(kana).not.toBe('せいじ\nけいざい\nかんけい\n');
   });
 });

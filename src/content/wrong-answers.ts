@@ -1,70 +1,101 @@
-import { SHARED_ROOT } from '../platform/ports/filesystem';
+import type { Locks } from '../platform/ports/locks';
 import type { Platform } from '../platform/ports/platform';
-import { splitLines } from './lesson-lines';
-import { LESSON_FILES } from './load';
+import type { Utf8 } from '../platform/ports/utf8';
+import { readFolder, WRONG_FOLDER } from './wrong-folder';
+import { appendRecord, isRecorded, settleFolder, type Miss, type RecordIo } from './wrong-record';
 
-export const WRONG_FOLDER = `${SHARED_ROOT}Varnoki`;
+export { WRONG_FOLDER } from './wrong-folder';
 
-type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log'>;
+type WrongEnv = Pick<Platform, 'files' | 'permissions' | 'log' | 'timer'>;
 
 export interface Recorder {
-  /** Appends a missed item to the wrong-answer folder unless its reading is already recorded. */
+  /**
+   * Appends a missed item to the wrong-answer folder unless its reading is already recorded. Settles
+   * after the first try; a miss that could not be written stays queued and is tried again.
+   */
   writewrong: (env: WrongEnv, kana: string, kanji: string, meaning: string) => Promise<void>;
 }
 
-/** The wrong-answer writer of one screen. */
-export function createRecorder(): Recorder {
-  // Records are written one at a time across all calls, the duplicate test included, so quick
-  // presses can neither both pass the test nor interleave their lines.
-  let queue: Promise<unknown> = Promise.resolve();
+export interface RecorderDeps {
+  locks: Locks;
+  utf8: Utf8;
+}
+
+/** Every page of the app records under this lock, so two pages never write the folder at once. */
+export const RECORD_LOCK = 'varnoki-wrong-answers';
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 60_000;
+
+interface Queued {
+  miss: Miss;
+  settle?: { resolve: () => void; reject: (error: unknown) => void };
+}
+
+/** The wrong-answer writer of one page: misses are written in order, one at a time, under the shared lock. */
+export function createRecorder(deps: RecorderDeps): Recorder {
+  const queue: Queued[] = [];
+  let running: Promise<void> | undefined;
+  let retryMs = 0;
+  let retrying = false;
+
+  const drain = async (env: WrongEnv): Promise<void> => {
+    while (queue.length > 0) {
+      try {
+        await deps.locks.exclusive(RECORD_LOCK, () => recordQueued(env, deps.utf8, queue));
+        retryMs = 0;
+      } catch (error) {
+        for (const q of queue) settle(q, error);
+        scheduleRetry(env);
+        return;
+      }
+    }
+  };
+  const start = (env: WrongEnv) => {
+    running ??= drain(env).finally(() => {
+      running = undefined;
+    });
+  };
+  // Storage that failed may come back without another miss to carry the queue.
+  const scheduleRetry = (env: WrongEnv) => {
+    if (retrying) return;
+    retrying = true;
+    retryMs = Math.min(LAST_RETRY_MS, Math.max(FIRST_RETRY_MS, retryMs * 2));
+    void env.timer.sleep(retryMs).then(() => {
+      retrying = false;
+      start(env);
+    });
+  };
+
   return {
-    writewrong: (env, kana, kanji, meaning) => {
-      const run = queue.then(() => recordMiss(env, kana, kanji, meaning));
-      queue = run.catch(() => undefined);
-      return run;
-    },
+    writewrong: (env, kana, kanji, meaning) =>
+      new Promise<void>((resolve, reject) => {
+        queue.push({ miss: [kana, kanji, meaning], settle: { resolve, reject } });
+        start(env);
+      }),
   };
 }
 
-async function recordMiss(env: WrongEnv, kana: string, kanji: string, meaning: string): Promise<void> {
-  if (!(await env.permissions.requestStorage())) return;
-  env.log.line(WRONG_FOLDER);
-  const kanjiFile = `${WRONG_FOLDER}/${LESSON_FILES.kanji}`;
-  const kanaFile = `${WRONG_FOLDER}/${LESSON_FILES.kana}`;
-  const meaningFile = `${WRONG_FOLDER}/${LESSON_FILES.meanings}`;
-  if ((await env.files.exists(kanaFile)) && splitLines(await env.files.readText(kanaFile)).includes(kana)) return;
-  // Creating leaves an existing file as it is; it also mends a folder whose set-up was cut short.
-  for (const path of [kanaFile, kanjiFile, meaningFile]) await env.files.create(path);
-  await appendInStep(env, [
-    [kanaFile, kana],
-    [kanjiFile, kanji],
-    [meaningFile, meaning],
-  ]);
+/** Each waiting caller hears once, of the first outcome; the miss itself stays queued until written. */
+function settle(q: Queued, error?: unknown): void {
+  if (error === undefined) q.settle?.resolve();
+  else q.settle?.reject(error);
+  q.settle = undefined;
 }
 
-/** Appends one line to each file; when one append fails, every file gets its earlier text back. */
-async function appendInStep(env: WrongEnv, record: [path: string, value: string][]): Promise<void> {
-  const before: string[] = [];
-  for (const [path] of record) before.push(await env.files.readText(path));
-  for (const [i, [path, value]] of record.entries()) {
-    const text = before[i] ?? '';
-    // A last line left open by some other writer is closed first, or the record would join it.
-    const opener = text === '' || /[\r\n]$/.test(text) ? '' : '\n';
-    try {
-      await env.files.append(path, `${opener}${value}\n`);
-    } catch (error) {
-      await restore(env, record.slice(0, i + 1), before);
-      throw error;
-    }
+/** Under the lock: the folder read once, put in step, then the queued misses written in order. */
+async function recordQueued(env: WrongEnv, utf8: Utf8, queue: Queued[]): Promise<void> {
+  if (!(await env.permissions.requestStorage())) {
+    // A refusal is the learner's answer, not a fault: these misses are not kept.
+    for (const q of queue.splice(0)) settle(q);
+    return;
   }
-}
-
-async function restore(env: WrongEnv, written: [string, string][], before: string[]): Promise<void> {
-  for (const [i, [path]] of written.entries()) {
-    try {
-      await env.files.write(path, before[i] ?? '');
-    } catch (error) {
-      env.log.error(`restoring ${path}`, error);
-    }
+  env.log.line(WRONG_FOLDER);
+  const io: RecordIo = { files: env.files, utf8, log: env.log };
+  const folder = await readFolder(env.files);
+  await settleFolder(io, folder);
+  for (let q = queue[0]; q !== undefined; q = queue[0]) {
+    if (!isRecorded(io, folder, q.miss[0])) await appendRecord(io, folder, q.miss);
+    queue.shift();
+    settle(q);
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioCache } from '../platform/ports/audio';
 import { countingRedraw, memoryLog, seededRandom } from '../platform/fakes';
 import type { ToastSettings } from '../platform/ports/toast';
-import { ADVANCE_MS, buttoncheckanswer, MEANING_TOAST, type AnswerEnv } from './answer';
+import { buttoncheckanswer, type AnswerEnv } from './answer';
 import { loadQuestionsAnswer } from './generate';
 import type { ButtonName } from './marks';
 import { resetState, state } from './state';
@@ -28,6 +28,9 @@ function fakeAudio(fail: string[] = []): AudioCache & { played: string[] } {
     },
   };
 }
+
+// The meaning toast: top, short, 1 s, accent yellow on the button face, size 26, Burmese glyphs.
+const MEANING_TOAST = { background: 0xff1d1e33, color: 0xffffff8d, fontSize: 26, seconds: 1, lang: 'my' };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -82,7 +85,7 @@ describe('a right choice', () => {
     expect(e.toasts).toEqual([['နိုင်ငံရေး', MEANING_TOAST]]);
     expect(e.audiocache.played).toEqual(['right.wav']);
     await settle();
-    expect(e.timer.waits.map((w) => w.ms)).toEqual([ADVANCE_MS]);
+    expect(e.timer.waits.map((w) => w.ms)).toEqual([3000]);
     expect(state.current).toBe(0);
     e.timer.endAll();
     await press;
@@ -185,6 +188,35 @@ describe('a wrong choice', () => {
     await press;
   });
 
+  it('keeps the press to itself when the wrong sound cannot play', async () => {
+    const e = env({ fail: ['wrong.wav'] });
+    const wrong = wrongButton();
+    await expect(buttoncheckanswer(state, e, wrong)).resolves.toBeUndefined();
+    expect(state[`${wrong}false`]).toBe(true);
+    expect(e.writewrong).toHaveBeenCalledOnce();
+    await settle();
+    expect(e.log.errors.map((x) => x.operation)).toEqual(['play wrong.wav']);
+  });
+
+  it.each([
+    ['only the trimmed kanji has a meaning', [['関係', 'ဆက်ဆံရေး']], ''],
+    [
+      'the kanji as stored has one of its own',
+      [
+        ['関係', 'ဆက်ဆံရေး'],
+        [' 関係 ', 'stored'],
+      ],
+      'stored',
+    ],
+  ])('records the meaning of the kanji exactly as stored: %s', async (_name, meanings, recorded) => {
+    state.kanjiburmese = new Map(meanings as [string, string][]);
+    state.current = 3;
+    await env().loadQuestionsAnswer();
+    const e = env();
+    await buttoncheckanswer(state, e, wrongButton());
+    expect(e.writewrong).toHaveBeenCalledWith('かんけい', ' 関係 ', recorded);
+  });
+
   it('of an item without a meaning records an empty meaning', async () => {
     state.current = 2;
     await env().loadQuestionsAnswer();
@@ -200,6 +232,14 @@ describe('a press with nothing to check', () => {
     ['while a load is under way', () => Object.assign(state, { index: [], hiralist: [] })],
     ['on a place with no choice', () => (state.answers = state.answers.slice(0, 2))],
     ['when the kana list is short', () => (state.hiralist = ['せいじ'].slice(0, 0))],
+    [
+      'when another lesson replaced the lists under the question',
+      () => Object.assign(state, { kanjilist: ['端末', '画面'], hiralist: ['たんまつ', 'がめん'], index: [0, 1] }),
+    ],
+    [
+      'when another lesson holds a word read alike in its place',
+      () => Object.assign(state, { kanjilist: ['正字', '画面'], hiralist: ['せいじ', 'がめん'], index: [0, 1] }),
+    ],
   ])('does nothing %s', async (_name, arrange) => {
     arrange();
     const e = env();

@@ -4,7 +4,7 @@ import { ACCENT, BUTTON_FACE } from '../palette';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import type { ToastSettings } from '../platform/ports/toast';
-import { currentItem } from './current-item';
+import { shownItem, type Item } from './current-item';
 import { answerPosition, rightFlag, wrongFlag, type ButtonName } from './marks';
 import type { QuizState } from './state';
 
@@ -15,7 +15,7 @@ export type AnswerEnv = Pick<Platform, 'toast' | 'burmese' | 'timer' | 'log'> & 
   loadQuestionsAnswer: () => Promise<unknown>;
 };
 
-export const ADVANCE_MS = 3000;
+const ADVANCE_MS = 3000;
 export const RIGHT_SOUND = 'right.wav';
 export const WRONG_SOUND = 'wrong.wav';
 
@@ -40,9 +40,7 @@ export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>,
 }
 
 /** The item's Burmese meaning, in Zawgyi where the device cannot draw Unicode Burmese. */
-function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): void {
-  const item = currentItem(s);
-  if (item === undefined) return;
+function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>, item: Item): void {
   const meaning = s.kanjiburmese.get(item.kanji.trim());
   if (meaning === undefined) {
     // No meaning known: show what the item is rather than nothing or something wrong.
@@ -52,14 +50,17 @@ function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>): voi
   env.toast.show(env.burmese.rendersUnicode() ? meaning : env.burmese.toZawgyi(meaning), MEANING_TOAST);
 }
 
-/** A press on a choice. A press while no item is on screen, or on an empty place, does nothing. */
+/**
+ * A press on a choice judges only the item whose question is on screen; while the lists no longer
+ * hold it (a load replaced them), or on an empty place, the press does nothing.
+ */
 export async function buttoncheckanswer(s: QuizState, env: AnswerEnv, name: ButtonName): Promise<void> {
-  const item = currentItem(s);
+  const item = shownItem(s);
   const choice = s.answers[answerPosition(name)];
   if (item === undefined || choice === undefined) return;
   changecorrectcolor(s, env, name);
   if (checkanswer(s, choice)) {
-    showToast(s, env);
+    showToast(s, env, item);
     await env.audiocache.play(RIGHT_SOUND);
     await env.timer.sleep(ADVANCE_MS);
     env.redraw(() => {

@@ -1,18 +1,28 @@
 import type { QuizState } from './state';
 
+/** An item of the lesson: its place in the lesson lists and its two texts. */
 export interface Item {
+  position: number;
   kanji: string;
   kana: string;
 }
 
 /** The item at a position of the practice order, or undefined while there is none (no lesson, a load under way, short lists). */
-export function itemAt(s: QuizState, position: number): Item | undefined {
-  const p = s.index[position];
-  if (p === undefined) return undefined;
-  const kanji = s.kanjilist[p];
-  const kana = s.hiralist[p];
-  return kanji === undefined || kana === undefined ? undefined : { kanji, kana };
+export function itemAt(s: QuizState, order: number): Item | undefined {
+  const position = s.index[order];
+  if (position === undefined) return undefined;
+  const kanji = s.kanjilist[position];
+  const kana = s.hiralist[position];
+  return kanji === undefined || kana === undefined ? undefined : { position, kanji, kana };
 }
 
-/** The item on screen. */
-export const currentItem = (s: QuizState): Item | undefined => itemAt(s, s.current);
+/**
+ * The item whose question is on screen, while the lesson lists still hold it there. A load
+ * replaces the lists before the next question is drawn; until then a press has nothing to judge.
+ */
+export function shownItem(s: QuizState): Item | undefined {
+  const shown = s.shownitem;
+  if (shown === undefined) return undefined;
+  const held = s.kanjilist[shown.position] === shown.kanji && s.hiralist[shown.position] === shown.kana;
+  return held ? shown : undefined;
+}

@@ -53,6 +53,7 @@ function buildQuestion(s: QuizState, env: GenerateEnv): Generation {
   if (s.kana) env.log.line(`kanjilist ${s.kanjilist.length}, index ${s.index.length}`);
   env.redraw(() => {
     s.question = s.kana ? item.kanji : item.kana;
+    s.shownitem = item;
   });
   if (s.kana) env.log.line(`questionis = ${s.question}`);
   s.correctanswer = s.kana ? item.kana : item.kanji;

@@ -1,4 +1,5 @@
 import type { Selector } from '../content/selectors';
+import type { Item } from './current-item';
 
 /** Every value the operations share, plain data only; exactly one instance for the whole run. */
 export interface QuizState {
@@ -12,6 +13,8 @@ export interface QuizState {
   question: string;
   answers: string[];
   correctanswer: string;
+  /** The item whose question is on screen; none before the first question. */
+  shownitem: Item | undefined;
   btn1true: boolean;
   btn2true: boolean;
   btn3true: boolean;
@@ -23,6 +26,7 @@ export interface QuizState {
   kana: boolean;
   fontmincho: boolean;
   path: string;
+  /** True while `path` names a folder on the device rather than a packaged one. */
   external: boolean;
   isn2: boolean;
   levelstring: string;
@@ -47,6 +51,7 @@ export function initialState(): QuizState {
     question: 'This is Question',
     answers: ['This is Answer1', 'This is Answer2', 'This is Answer3', 'This is Answer4'],
     correctanswer: 'test',
+    shownitem: undefined,
     btn1true: false,
     btn2true: false,
     btn3true: false,

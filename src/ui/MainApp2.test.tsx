@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMainApp2State } from '../app/screen-state';
 import { createLoader, MEANING_TABLE } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
-import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
+import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom, utf8 } from '../platform/fakes';
+import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
 import { resetState, state } from '../quiz/state';
 import { MainApp2 } from './MainApp2';
+import { createAlertDialog } from './overlays/alert';
 
 const KANJI = ['政治', '選挙', '経済', '関係'];
 const KANA = ['せいじ', 'せんきょ', 'けいざい', 'かんけい'];
@@ -40,7 +42,7 @@ function started() {
     platform: platform(),
     audiocache,
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: noLocks, utf8 }),
   });
   st.initState();
   return st;
@@ -74,6 +76,22 @@ describe('the practice screen component', () => {
     expect(screen.queryAllByRole('button', { name: /, wrong$/ })).toHaveLength(0);
     fireEvent.keyDown(window, { key: 'ArrowLeft' });
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
+  });
+
+  it('ignores keys while a dialog is open, and takes them again once it is closed', async () => {
+    render(<MainApp2 st={started()} />);
+    await waitFor(() => expect(counter().textContent).toBe('1/4'));
+    const alert = createAlertDialog();
+    alert.show('error', 'Varnoki Application', 'over the screen');
+    const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
+    fireEvent.keyDown(window, { key: String(wrong + 1) });
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    await new Promise((r) => setTimeout(r, 300));
+    expect([counter().textContent, screen.queryAllByRole('button', { name: /, wrong$/ })]).toEqual(['1/4', []]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(document.querySelector('[aria-modal="true"]')).toBeNull());
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    await waitFor(() => expect(counter().textContent).toBe('2/4'));
   });
 
   it('ignores keys while a selector has the focus', async () => {

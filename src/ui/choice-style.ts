@@ -19,8 +19,9 @@ export const MARK_COLORS: Record<ChoiceMark, { face: string; label: string }> = 
   neutral: { face: css(BUTTON_FACE), label: css(ACCENT) },
 };
 
-const MINCHO = '"MS Mincho", "Noto Serif JP", serif';
-const GOTHIC = '"MS Gothic", "Noto Sans JP", sans-serif';
+// The lessons' own faces first; the sliced Noto faces cover other text once loaded.
+const MINCHO = '"MS Mincho", "Lesson Serif JP", "Noto Serif JP", serif';
+const GOTHIC = '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif';
 
 export const fontFamily = (s: QuizState): string => (s.fontmincho ? MINCHO : GOTHIC);
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryAssets, memoryLog, seededRandom } from '../platform/fakes';
+import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
+import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
 import type { ButtonName } from '../quiz/marks';
 import { resetState, state } from '../quiz/state';
@@ -19,7 +20,7 @@ function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
     platform,
     audiocache: { prefix: 'assets/', play: () => Promise.resolve() },
     loader: createLoader(),
-    recorder: createRecorder(),
+    recorder: createRecorder({ locks: noLocks, utf8 }),
   });
   return Object.assign(st, { log });
 }
@@ -58,9 +59,9 @@ describe('practice screen', () => {
   });
 
   it.each([
-    [true, false, '60px', '"MS Gothic", "Noto Sans JP", sans-serif'],
-    [false, false, '40px', '"MS Gothic", "Noto Sans JP", sans-serif'],
-    [true, true, '60px', '"MS Mincho", "Noto Serif JP", serif'],
+    [true, false, '60px', '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif'],
+    [false, false, '40px', '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif'],
+    [true, true, '60px', '"MS Mincho", "Lesson Serif JP", "Noto Serif JP", serif'],
   ])('kana=%s fontmincho=%s: question %s in %s; choices 25px in the same family', (kana, fontmincho, size, family) => {
     Object.assign(state, { kana, fontmincho });
     draw(screenState());
@@ -195,7 +196,7 @@ describe('selectors', () => {
     st.levelchanged('n3');
     st.daychanged('2');
     expect(state.path).toBe('kanjidata/n3/1/2/');
-    expect(state.weekstring).toBe('Week');
+    expect([state.weekstring, state.valueweek]).toEqual(['1', '1']);
   });
 
   it('changing a selector on screen runs its handler', () => {

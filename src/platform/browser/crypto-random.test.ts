@@ -41,11 +41,27 @@ describe('crypto random', () => {
     // For n = 3 the top block starts at 2^32 − (2^32 mod 3) = 4294967295.
     const words = [0xffffffff, 7];
     vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      (array as unknown as Uint32Array)[0] = words.shift() as number;
+      (array as unknown as Uint32Array).set(words.splice(0, (array as unknown as Uint32Array).length));
       return array;
     });
     expect(cryptoRandom().intUpTo(2)).toBe(7 % 3);
     expect(words).toEqual([]);
+  });
+
+  it('draws words in batches, in order, and fetches more when a batch is used up', () => {
+    let counter = 0;
+    const calls: number[] = [];
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const words = array as unknown as Uint32Array;
+      calls.push(words.length);
+      for (let i = 0; i < words.length; i++) words[i] = counter++;
+      return array;
+    });
+    const r = cryptoRandom();
+    const draws = Array.from({ length: 100 }, () => r.intUpTo(0xfffffffe));
+    // Every word is used once, none skipped or repeated across batches.
+    expect(draws).toEqual(Array.from({ length: 100 }, (_, i) => i));
+    expect(calls.length).toBeLessThan(10);
   });
 
   it('stays within range', () => {

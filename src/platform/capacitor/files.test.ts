@@ -112,6 +112,20 @@ describe('reading', () => {
     await expect(fs.readText(KANJI)).rejects.toThrow(TypeError);
   });
 
+  it.each(platforms)(
+    'hands back bytes as stored, BOM and all, and none for a missing file (%s)',
+    async (_n, native) => {
+      const fs = await files(native);
+      const stored = new Uint8Array([0xef, 0xbb, 0xbf, 0x8a, 0xbf, 0x0a]);
+      plugin.seed('Varnoki/kanji.txt', stored);
+      plugin.seed('Varnoki/hiragana.txt', 'かな\n');
+      await expect(fs.readBytes(KANJI)).resolves.toEqual(stored);
+      await expect(fs.readBytes(`${ROOT}/Varnoki/hiragana.txt`)).resolves.toEqual(utf8('かな\n'));
+      await expect(fs.readBytes(`${ROOT}/Varnoki/burmese.txt`)).resolves.toBeUndefined();
+      await expect(fs.readBytes(`${ROOT}/Varnoki`)).rejects.toThrow();
+    },
+  );
+
   it('rejects stored text that is not valid Unicode', async () => {
     const fs = await files();
     plugin.seed('Varnoki/kanji.txt', 'a\uD800b');
@@ -191,9 +205,11 @@ describe('writing', () => {
     await expect(fs.readText(KANJI)).resolves.toBe('漢字\nかな\n');
   });
 
-  it.each(platforms)('replaces the whole file on write (%s)', async (_n, native) => {
+  it.each(platforms)('replaces the whole file on write, and writes bytes as they are (%s)', async (_n, native) => {
     const fs = await files(native);
     plugin.seed('Varnoki/kanji.txt', utf8('一\n二\n'));
+    await fs.append(`${ROOT}/Varnoki/burmese.txt`, new Uint8Array([0x82, 0xb9]));
+    await expect(fs.readBytes(`${ROOT}/Varnoki/burmese.txt`)).resolves.toEqual(new Uint8Array([0x82, 0xb9]));
     await fs.write(KANJI, '一\n');
     await fs.write(`${ROOT}/Varnoki/new/a.txt`, '');
     expect(plugin.text('Varnoki/kanji.txt')).toBe('一\n');
@@ -232,6 +248,12 @@ describe('the memory fake', () => {
       (fs) => fs.readText(`${V}/n3`),
       (fs) => fs.write(KANJI, ''),
       (fs) => fs.readText(KANJI),
+      (fs) => fs.readBytes(KANJI),
+      (fs) => fs.readBytes(`${V}/missing.txt`),
+      (fs) => fs.readBytes(`${V}/n3`),
+      (fs) => fs.write(`${V}/b.txt`, new Uint8Array([0xe3, 0x81])),
+      (fs) => fs.append(`${V}/b.txt`, new Uint8Array([0x82])),
+      (fs) => fs.readBytes(`${V}/b.txt`),
       (fs) => fs.listFolders(`${ROOT}/Missing`),
       (fs) => fs.listFolders(KANJI),
       (fs) => fs.readText(`${V}/../kanji.txt`),

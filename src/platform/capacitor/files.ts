@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from './base64';
 import { loadFilesystem, type LoadedFilesystem } from './plugin';
-import type { FileSystem } from '../ports/filesystem';
+import type { FileData, FileSystem } from '../ports/filesystem';
 import { sharedStoragePath } from './storage-path';
 import { decodeUtf8 } from '../browser/utf8';
 
@@ -8,6 +8,7 @@ type Plugin = LoadedFilesystem;
 type EntryType = 'file' | 'directory' | undefined;
 
 const encoder = new TextEncoder();
+const bytesOfData = (data: FileData): Uint8Array => (typeof data === 'string' ? encoder.encode(data) : data);
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Shared storage through the Capacitor filesystem plugin (IndexedDB in the browser). */
@@ -19,10 +20,11 @@ export function capacitorFiles(): FileSystem {
     withPath(path, filePath, (rel) => queue.write(async () => run(await loadFilesystem(), rel)));
   return {
     readText: (path) => read(path, readText),
+    readBytes: (path) => read(path, readBytes),
     exists: (path) => read(path, async (fs, rel) => (await entryType(fs, rel)) === 'file'),
     create: (path) => write(path, create),
-    append: (path, text) => write(path, (fs, rel) => append(fs, rel, encoder.encode(text))),
-    write: (path, text) => write(path, (fs, rel) => writeBytes(fs, rel, encoder.encode(text))),
+    append: (path, data) => write(path, (fs, rel) => append(fs, rel, bytesOfData(data))),
+    write: (path, data) => write(path, (fs, rel) => writeBytes(fs, rel, bytesOfData(data))),
     listFolders: (path) =>
       withPath(path, sharedStoragePath, (rel) =>
         queue.afterWrites(async () => listFolders(await loadFilesystem(), rel)),
@@ -69,6 +71,20 @@ async function readText(fs: Plugin, rel: string): Promise<string> {
   if (data === '' && !fs.native && (await entryType(fs, rel)) !== 'file') throw new Error(`"${rel}" is a folder`);
   if (typeof data !== 'string' || fs.native || isCanonicalBase64(data)) return decodeUtf8(await bytesOf(data));
   return storedText(data);
+}
+
+/** The stored bytes, or undefined when there is no file; a folder is refused. */
+async function readBytes(fs: Plugin, rel: string): Promise<Uint8Array | undefined> {
+  let data: string | Blob;
+  try {
+    ({ data } = await fs.Filesystem.readFile({ path: rel, directory: fs.ExternalStorage }));
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+  if (data === '' && !fs.native && (await entryType(fs, rel)) !== 'file') throw new Error(`"${rel}" is a folder`);
+  if (typeof data !== 'string' || fs.native || isCanonicalBase64(data)) return bytesOf(data);
+  return encoder.encode(data);
 }
 
 /**

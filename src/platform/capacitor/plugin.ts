@@ -28,3 +28,11 @@ async function importFilesystem(): Promise<LoadedFilesystem> {
   ]);
   return { Filesystem, ExternalStorage: Directory.ExternalStorage, native: Capacitor.isNativePlatform() };
 }
+
+/**
+ * Fetches the plugin and its browser implementation, which the plugin itself fetches only on its
+ * first call; asking for the permission state is that call, and it asks the learner nothing.
+ */
+export async function warmFilesystem(): Promise<void> {
+  await (await loadFilesystem()).Filesystem.checkPermissions();
+}

@@ -1,6 +1,6 @@
 // In-memory stand-ins for the platform services, for tests and benchmarks.
 import type { AssetStore } from '../ports/assets';
-import type { FileSystem } from '../ports/filesystem';
+import type { FileData, FileSystem } from '../ports/filesystem';
 import type { DebugLog } from '../ports/log';
 import type { Permissions } from '../ports/permissions';
 import type { RandomFactory, RandomSource } from '../ports/random';
@@ -120,6 +120,7 @@ interface MemoryFiles extends FileSystem {
 
 const shownAsIs = new TextDecoder('utf-8', { ignoreBOM: true });
 const utf8 = new TextEncoder();
+const bytesOf = (data: FileData): Uint8Array => (typeof data === 'string' ? utf8.encode(data) : data);
 
 /**
  * Device storage in memory, over absolute paths, refusing the paths the device adapter refuses.
@@ -178,21 +179,26 @@ export function memoryFiles(initial: Record<string, Content> = {}): MemoryFiles 
       faults.push({ op, path: path === undefined ? undefined : normal(path), error });
     },
     readText: (path) => run('readText', path, (p) => decodeUtf8(fileBytes(p))),
+    readBytes: (path) =>
+      run('readBytes', path, (p) => {
+        if (folders.has(p)) throw new Error(`"${p}" is a folder`);
+        return store.get(p)?.slice();
+      }),
     exists: (path) => run('exists', path, (p) => store.has(p)),
     create: (path) =>
       run('create', path, (p) => {
         if (!store.has(p)) putFile(p, new Uint8Array());
       }),
-    append: (path, text) =>
+    append: (path, data) =>
       run('append', path, (p) => {
         const old = store.get(p) ?? new Uint8Array();
-        const added = utf8.encode(text);
+        const added = bytesOf(data);
         const joined = new Uint8Array(old.length + added.length);
         joined.set(old);
         joined.set(added, old.length);
         putFile(p, joined);
       }),
-    write: (path, text) => run('write', path, (p) => putFile(p, utf8.encode(text))),
+    write: (path, data) => run('write', path, (p) => putFile(p, bytesOf(data).slice())),
     listFolders: (path) =>
       run('listFolders', path, (p) => {
         if (!folders.has(p)) throw new Error(`no folder "${p}"`);
@@ -216,3 +222,6 @@ export function fakePermissions(granted: boolean): Permissions & { requests: num
   };
   return permissions;
 }
+
+/** The real UTF-8 codec: it needs no device. */
+export { utf8 } from '../browser/utf8';
