@@ -39,8 +39,9 @@ interface Drawn {
   /** Characters painted outside the box's content. */
   outside: number;
   fontSize: number;
-  /** Width of the painted text and of the box's content. */
+  /** Width of the painted text, of its characters side by side and of the box's content. */
   width: number;
+  total: number;
   room: number;
 }
 
@@ -51,6 +52,7 @@ function drawn(button: Locator): Promise<Drawn> {
     const room = box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
     const rows = new Map<number, string>();
     let outside = 0;
+    let total = 0;
     let [from, to] = [Infinity, -Infinity];
     const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
     for (let node = walk.nextNode(); node; node = walk.nextNode()) {
@@ -64,6 +66,7 @@ function drawn(button: Locator): Promise<Drawn> {
         rows.set(top, (rows.get(top) ?? '') + text.charAt(i));
         if (r.left < left - 0.5 || r.right > left + room + 0.5) outside += 1;
         [from, to] = [Math.min(from, r.left), Math.max(to, r.right)];
+        total += r.width;
       }
     }
     const word = box.querySelector('.fit') ?? box;
@@ -73,6 +76,7 @@ function drawn(button: Locator): Promise<Drawn> {
       outside,
       fontSize: Number.parseFloat(getComputedStyle(word).fontSize),
       width: to - from,
+      total,
       room,
     };
   });
@@ -87,21 +91,40 @@ function expectWhole(shown: Drawn, size: number): void {
   if (shown.fontSize < size) expect(shown.width, shown.text).toBeGreaterThanOrEqual(shown.room * 0.97);
 }
 
+/** Broken into lines only where even 60 % of the size is too wide; then no line holds one character alone. */
+function expectFitted(shown: Drawn, size: number): void {
+  if (shown.lines.length === 1) {
+    expectWhole(shown, size);
+    return;
+  }
+  expect(shown.fontSize, shown.text).toBe(size * 0.6);
+  expect(shown.total, shown.text).toBeGreaterThan(shown.room);
+  expect(shown.outside, shown.text).toBe(0);
+  expect(shown.lines.join(''), shown.text).toBe(shown.text);
+  for (const line of shown.lines) {
+    expect(length(line), shown.text).toBeGreaterThanOrEqual(2);
+    expect('ゃゅょっー', shown.text).not.toContain(line[0]);
+  }
+}
+
 const question = (page: Page) => page.locator('button.question');
 const choices = (page: Page) => page.locator('button.choice');
 
-/** Checks the question and the choices of every item of the served lesson, one after another. */
-async function everyItem(page: Page, count: number, questionSize: number): Promise<string[]> {
+/** Checks the question and the choices of every item of the served lesson; gives what was asked and what wrapped. */
+async function everyItem(page: Page, count: number, questionSize: number) {
   const asked: string[] = [];
+  const wrapped = new Set<string>();
   for (let i = 1; i <= count; i++) {
     await expect(page.getByRole('status', { name: 'Position' })).toHaveText(`${i}/${count}`);
     const shown = await drawn(question(page));
     asked.push(shown.text);
-    expectWhole(shown, questionSize);
-    for (const choice of await choices(page).all()) expectWhole(await drawn(choice), 25);
+    expectFitted(shown, questionSize);
+    const offered = await Promise.all((await choices(page).all()).map(drawn));
+    for (const choice of offered) expectFitted(choice, 25);
+    for (const word of [shown, ...offered]) if (word.lines.length > 1) wrapped.add(word.text);
     await page.keyboard.press('ArrowRight');
   }
-  return asked;
+  return { asked: asked.sort(), wrapped: [...wrapped] };
 }
 
 test('the longest words of the packaged lessons stay whole on a 360 px phone, both ways round', async ({ page }) => {
@@ -115,13 +138,21 @@ test('the longest words of the packaged lessons stay whole on a 360 px phone, bo
   );
   await serveLesson(page, lesson);
 
-  const kanjiAsked = await everyItem(page, lesson.length, 60);
-  expect(kanjiAsked.sort()).toEqual(lesson.map((item) => item.kanji).sort());
+  const kanjiFirst = await everyItem(page, lesson.length, 60);
+  expect(kanjiFirst.asked).toEqual(lesson.map((item) => item.kanji).sort());
+  // 298 px hold eight characters at 36 px: only a longer word asked at 60 px takes two lines.
+  expect(kanjiFirst.wrapped.sort()).toEqual(
+    lesson
+      .map((item) => item.kanji)
+      .filter((kanji) => length(kanji) > 8)
+      .sort(),
+  );
 
   await page.getByRole('button', { name: 'Change Kana' }).click();
   await expect(question(page)).toHaveCSS('font-size', '40px');
-  const kanaAsked = await everyItem(page, lesson.length, 40);
-  expect(kanaAsked.sort()).toEqual(lesson.map((item) => item.kana).sort());
+  const kanaFirst = await everyItem(page, lesson.length, 40);
+  expect(kanaFirst.asked).toEqual(lesson.map((item) => item.kana).sort());
+  expect(kanaFirst.wrapped).toEqual([]);
 });
 
 test('a word too long even at 60 % of its size breaks between characters, never leaving one alone', async ({
