@@ -70,7 +70,7 @@ function showsPath(s: QuizState): boolean {
 }
 
 describe('every sequence of selector choices', () => {
-  it('loads a packaged lesson folder that exists, with the week and day selectors showing it', () => {
+  it('loads a packaged lesson folder that exists, with the selectors showing it', () => {
     // A choice depends only on the selection values, so visiting every reachable set of them once
     // covers every sequence of choices, however long.
     const seen = new Set<string>([selectionKey(initialState())]);
@@ -89,6 +89,11 @@ describe('every sequence of selector choices', () => {
         const sequence = path.join(', ');
         if (loads.length !== 1 || !isPackagedLesson(next.path)) dead.push(`${sequence} → ${loads.join(' ')}`);
         if (choice.selector === 'day' && !showsPath(next)) unshown.push(`${sequence} → ${next.path}`);
+        if (
+          choice.selector === 'unit' &&
+          !next.listwidget.some((sel) => sel.name === 'unit' && sel.value === choice.value)
+        )
+          unshown.push(`${sequence} → ${next.path}`);
         const key = selectionKey(next);
         if (seen.has(key)) continue;
         seen.add(key);

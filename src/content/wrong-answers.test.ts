@@ -45,8 +45,8 @@ describe('the wrong-answer folder', () => {
     expect(e.permissions.requests).toBe(1);
     expect(e.log.lines).toEqual([WRONG_FOLDER]);
     expect(await e.files.listFolders('/storage/emulated/0')).toEqual(['Varnoki']);
-    // The journal is left empty once its record is complete; nothing is set aside.
-    expect(e.files.files[JOURNAL]).toBe('');
+    // The journal is cleared once its record is complete; nothing is set aside.
+    expect(e.files.files[JOURNAL]).toBe('{}');
     expect(e.files.files[UNPAIRED]).toBeUndefined();
   });
 

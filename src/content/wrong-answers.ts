@@ -16,13 +16,13 @@ export interface Recorder {
   writewrong: (env: WrongEnv, kana: string, kanji: string, meaning: string) => Promise<void>;
 }
 
-export interface RecorderDeps {
+interface RecorderDeps {
   locks: Locks;
   utf8: Utf8;
 }
 
 /** Every page of the app records under this lock, so two pages never write the folder at once. */
-export const RECORD_LOCK = 'varnoki-wrong-answers';
+const RECORD_LOCK = 'varnoki-wrong-answers';
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 60_000;
 

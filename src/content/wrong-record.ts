@@ -99,5 +99,8 @@ export async function appendRecord(io: RecordIo, folder: FolderBytes, miss: Miss
 /** The record is complete either way; a journal left behind is recognised as complete next time. */
 async function clearJournal(io: RecordIo, folder: FolderBytes): Promise<void> {
   folder.journal = undefined;
-  await io.files.write(JOURNAL_PATH, '').catch((error: unknown) => io.log.error('clearing the record journal', error));
+  // Not left empty: in the browser an empty file costs a second look to tell it from a folder.
+  await io.files
+    .write(JOURNAL_PATH, '{}')
+    .catch((error: unknown) => io.log.error('clearing the record journal', error));
 }

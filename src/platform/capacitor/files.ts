@@ -134,21 +134,16 @@ async function writeBytes(fs: Plugin, rel: string, bytes: Uint8Array): Promise<v
 }
 
 async function append(fs: Plugin, rel: string, bytes: Uint8Array): Promise<void> {
+  if (!fs.native) {
+    // The browser plugin's own append cannot join base64 to a file stored as text, so in the
+    // browser the whole file is rewritten as bytes; the write queue keeps that safe.
+    const old = await readBytes(fs, rel);
+    return writeBytes(fs, rel, old ? concat(old, bytes) : bytes);
+  }
   const type = await entryType(fs, rel);
   if (type === 'directory') throw new Error(`"${rel}" is a folder`);
   if (type === undefined) return writeBytes(fs, rel, bytes);
-  if (!fs.native) return writeBytes(fs, rel, concat(await storedBytes(fs, rel), bytes));
   await fs.Filesystem.appendFile({ path: rel, directory: fs.ExternalStorage, data: bytesToBase64(bytes) });
-}
-
-/**
- * The browser plugin's own append cannot join base64 to a file stored as text, so in the
- * browser the whole file is rewritten as bytes; the write queue keeps that safe.
- */
-async function storedBytes(fs: Plugin, rel: string): Promise<Uint8Array> {
-  const { data } = await fs.Filesystem.readFile({ path: rel, directory: fs.ExternalStorage });
-  if (typeof data !== 'string' || isCanonicalBase64(data)) return bytesOf(data);
-  return encoder.encode(data);
 }
 
 function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
