@@ -105,7 +105,8 @@ function improve(plan, lessons) {
 /**
  * The exchanges worth trying for costly word `a` of lesson i with lesson j: bringing in a reading
  * that keeps a's question fair (or, failing one, one that fits a's kana), or moving `a` to a lesson
- * that holds such a reading, each in exchange for a word without kana.
+ * that holds such a reading or more readings that fit (or away from a word read alike), each in
+ * exchange for a word without kana.
  * @param {Plan} plan @param {number[][]} lessons @param {number} i @param {number} j @param {number} a
  * @returns {[number, number][]} pairs of (word into lesson i, word out of it)
  */
@@ -120,7 +121,10 @@ function candidateSwaps(plan, lessons, i, j, a) {
   /** @type {[number, number][]} */
   const moves = [];
   for (const b of [...partners, ...merely]) for (const c of exchangeable(plan, here, b)) moves.push([b, c]);
-  if (partners.length > 0) for (const c of exchangeable(plan, there, a)) moves.push([c, a]);
+  const readAlike = here.some((o) => o !== a && plan.readings[o] === plan.readings[a]);
+  const fitsIn = (/** @type {number[]} */ l) => l.filter((b) => fits(plan, a, b)).length;
+  const moreFit = partners.length > 0 || fitsIn(there) > fitsIn(here);
+  if (moreFit || readAlike) for (const c of exchangeable(plan, there, a)) moves.push([c, a]);
   return moves;
 }
 
