@@ -8,3 +8,13 @@ export function packagedLesson(folder: string): { kanji: string[]; kana: string[
       .filter((l) => l !== '');
   return { kanji: lines('kanji.txt'), kana: lines('hiragana.txt') };
 }
+
+/** The packaged meaning table, spelling to meaning. */
+export function packagedMeanings(): Map<string, string> {
+  return new Map(
+    readFileSync('packaged/kanjidata/fullkanandburmese.csv', 'utf8')
+      .split('\n')
+      .filter((l) => l !== '')
+      .map((l) => l.split(',') as [string, string]),
+  );
+}

@@ -1,15 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { wrongFolder } from './device';
-import { packagedLesson } from './lesson';
+import { packagedLesson, packagedMeanings } from './lesson';
 
 const n3 = packagedLesson('kanjidata/n3/');
-const meanings = new Map(
-  readFileSync('packaged/kanjidata/fullkanandburmese.csv', 'utf8')
-    .split('\n')
-    .filter((l) => l !== '')
-    .map((l) => l.split(',') as [string, string]),
-);
+const meanings = packagedMeanings();
 const counter = (page: Page) => page.getByRole('status', { name: 'Position' });
 const choices = (page: Page) => page.locator('button.choice');
 

@@ -16,8 +16,9 @@ const HAN = /\p{Script=Han}/u;
 // "(な)" after an adjectival noun and " (する)" after a verbal noun say how the word is used, not how it is written.
 const GRAMMAR_MARK = / ?\((?:な|する)\)$/u;
 
+// One entry, 回る、回す, gives two words with "、".
 /** @param {string} column */
-const variants = (column) => column.split('; ').map((v) => v.replace(GRAMMAR_MARK, ''));
+const variants = (column) => column.split(/; |、/u).map((v) => v.replace(GRAMMAR_MARK, ''));
 
 /** Whether a spelling is written with at least one kanji. */
 export const hasKanji = (/** @type {string} */ text) => HAN.test(text);

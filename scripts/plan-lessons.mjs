@@ -2,7 +2,9 @@
 // side by side, then words moved between neighbouring lessons so that a word whose spelling shows
 // kana meets readings that end like its own and fit those kana.
 import { freq } from 'kanji';
-import { readingFits, showsKana } from './kana-pattern.mjs';
+import { fits, itemCost, lessonCost, planOf, rescues } from './question-cost.mjs';
+
+/** @typedef {import('./question-cost.mjs').Plan} Plan */
 
 /** @typedef {{ kanji: string, reading: string }} PlanItem */
 
@@ -42,113 +44,58 @@ export function byCommonness(items) {
   return keyed.map((k) => k.it);
 }
 
-/** @param {string} a @param {string} b */
-function sharedEnding(a, b) {
-  let n = 0;
-  while (n < a.length && n < b.length && a[a.length - 1 - n] === b[b.length - 1 - n]) n++;
-  return n;
-}
-
 /** @param {number} total @param {number} count */
 const evenSizes = (total, count) =>
   Array.from({ length: count }, (_, i) => Math.floor(total / count) + (i < total % count ? 1 : 0));
 
-const DISTRACTORS = 3;
-const PREFERRED = 1;
-const FITS = 2;
-
-/**
- * For each pair (x, o): whether the quiz, asking x by its spelling, offers o's reading before
- * others (readings that end alike, as its choice of distractors counts them), and whether o's
- * reading fits the kana in x's spelling. Rows of spellings without kana stay empty: nothing rules
- * out their distractors.
- * @param {readonly PlanItem[]} items
- */
-function relations(items) {
-  const n = items.length;
-  const rel = new Uint8Array(n * n);
-  items.forEach((x, i) => {
-    if (!showsKana(x.kanji)) return;
-    const shortest = x.reading.length > 2 ? 2 : 1;
-    items.forEach((o, j) => {
-      if (o.reading === x.reading) return;
-      const preferred = sharedEnding(o.reading, x.reading) >= shortest ? PREFERRED : 0;
-      rel[i * n + j] = preferred | (readingFits(x.kanji, o.reading) ? FITS : 0);
-    });
-  });
-  return rel;
-}
-
-/**
- * Chance that `draws` distractors drawn from `usable` readings all miss the `fitting` ones.
- * @param {number} draws @param {number} usable @param {number} fitting
- */
-function missChance(draws, usable, fitting) {
-  let p = 1;
-  for (let i = 0; i < draws; i++) p *= usable - i <= 0 ? 1 : Math.max(0, (usable - fitting - i) / (usable - i));
-  return p;
-}
-
-/**
- * @typedef {object} Plan
- * @property {number} n
- * @property {Uint8Array} rel
- * @property {boolean[]} kana whether item i's spelling shows kana
- * @property {string[]} readings
- */
-
-/**
- * Expected share of a question about x (spelling shown) in `lesson` that its kana give away.
- * @param {Plan} plan @param {readonly number[]} lesson @param {number} x
- */
-function itemCost(plan, lesson, x) {
-  if (!plan.kana[x]) return 0;
-  let preferred = 0;
-  let usable = 0;
-  let fitting = 0;
-  for (const o of lesson) {
-    if (o === x || plan.readings[o] === plan.readings[x]) continue;
-    const r = plan.rel[x * plan.n + o] ?? 0;
-    if ((r & PREFERRED) === 0) {
-      usable += 1;
-      if ((r & FITS) !== 0) fitting += 1;
-    } else if ((r & FITS) !== 0) return 0;
-    else preferred += 1;
-  }
-  return missChance(DISTRACTORS - Math.min(DISTRACTORS, preferred), usable, fitting);
-}
-
-/** Given-away questions expected in a lesson, plus one for each word read like an earlier one. */
-function lessonCost(/** @type {Plan} */ plan, /** @type {readonly number[]} */ lesson) {
-  const seen = new Set();
-  let cost = 0;
-  for (const x of lesson) {
-    if (seen.has(plan.readings[x])) cost += 1;
-    seen.add(plan.readings[x]);
-    cost += itemCost(plan, lesson, x);
-  }
-  return cost;
-}
-
-const PASSES = 4;
+const PASSES = 6;
 const WORTH_MOVING = 0.05;
+// Words tried in exchange for each candidate, and readings that merely fit tried per lesson.
+const OUTGOING = 4;
+const MERELY_FITTING = 3;
 
 /**
- * Swaps a costly word of one lesson with a word of a neighbouring lesson whenever that lowers the
- * two lessons' cost; the word given in exchange shows no kana, so it cannot lose by the move.
+ * Lesson numbers by distance from lesson i, nearest first, so that a word moves no further from
+ * where its commonness puts it than it takes.
+ * @param {number} i @param {number} count
+ */
+function byDistance(i, count) {
+  const out = [];
+  for (let d = 1; d < count; d++) {
+    if (i - d >= 0) out.push(i - d);
+    if (i + d < count) out.push(i + d);
+  }
+  return out;
+}
+
+/**
+ * Up to OUTGOING words of a lesson that show no kana, nearest in rank to `rank`: the words given in
+ * exchange, so that the lesson's share of common words stays as it was.
+ * @param {Plan} plan @param {readonly number[]} lesson @param {number} rank
+ */
+function exchangeable(plan, lesson, rank) {
+  return lesson
+    .filter((c) => !plan.kana[c])
+    .sort((a, b) => Math.abs(a - rank) - Math.abs(b - rank) || a - b)
+    .slice(0, OUTGOING);
+}
+
+/**
+ * Swaps a costly word of one lesson with words of other lessons whenever that lowers the two
+ * lessons' cost, until a pass changes nothing.
  * @param {Plan} plan @param {number[][]} lessons
  */
 function improve(plan, lessons) {
-  // A word moves at most about a quarter of the level away from where its commonness puts it.
-  const reach = Math.ceil(lessons.length / 4);
   const costs = lessons.map((l) => lessonCost(plan, l));
   for (let pass = 0; pass < PASSES; pass++) {
     let changed = false;
-    lessons.forEach((lesson, i) => {
-      for (const a of [...lesson]) {
+    lessons.forEach((_, i) => {
+      for (const a of [...(lessons[i] ?? [])]) {
+        const lesson = lessons[i] ?? [];
+        if (!lesson.includes(a)) continue;
         const readAlike = lesson.some((o) => o !== a && plan.readings[o] === plan.readings[a]);
         if (!readAlike && itemCost(plan, lesson, a) < WORTH_MOVING) continue;
-        if (trySwaps(plan, lessons, costs, i, a, reach)) changed = true;
+        if (trySwaps(plan, lessons, costs, i, a)) changed = true;
       }
     });
     if (!changed) return;
@@ -156,35 +103,46 @@ function improve(plan, lessons) {
 }
 
 /**
- * Tries, for costly word `a` of lesson i: bringing in a neighbour's word, or moving `a` to a
- * neighbour, each in exchange for a word without kana. Keeps the first swap that lowers the cost.
- * @param {Plan} plan @param {number[][]} lessons @param {number[]} costs @param {number} i @param {number} a
- * @param {number} reach
+ * The exchanges worth trying for costly word `a` of lesson i with lesson j: bringing in a reading
+ * that keeps a's question fair (or, failing one, one that fits a's kana), or moving `a` to a lesson
+ * that holds such a reading or more readings that fit (or away from a word read alike), each in
+ * exchange for a word without kana.
+ * @param {Plan} plan @param {number[][]} lessons @param {number} i @param {number} j @param {number} a
+ * @returns {[number, number][]} pairs of (word into lesson i, word out of it)
  */
-function trySwaps(plan, lessons, costs, i, a, reach) {
-  const here = /** @type {number[]} */ (lessons[i]);
-  for (let j = Math.max(0, i - reach); j <= Math.min(lessons.length - 1, i + reach); j++) {
-    if (j === i) continue;
-    const there = /** @type {number[]} */ (lessons[j]);
-    const plain = (/** @type {number[]} */ l) => l.filter((c) => !plan.kana[c]);
-    const partners = there.filter((b) => (plan.rel[a * plan.n + b] ?? 0) & FITS);
-    const moves = [
-      ...partners.flatMap((b) =>
-        plain(here)
-          .slice(-4)
-          .map((c) => /** @type {const} */ ([b, c])),
-      ),
-      ...plain(there)
-        .slice(-4)
-        .map((c) => /** @type {const} */ ([c, a])),
-    ];
-    for (const [incoming, outgoing] of moves) {
+function candidateSwaps(plan, lessons, i, j, a) {
+  const here = lessons[i] ?? [];
+  const there = lessons[j] ?? [];
+  const partners = there.filter((b) => rescues(plan, a, b));
+  const merely = there
+    .filter((b) => !partners.includes(b) && fits(plan, a, b))
+    .sort((x, y) => Math.abs(x - a) - Math.abs(y - a) || x - y)
+    .slice(0, MERELY_FITTING);
+  /** @type {[number, number][]} */
+  const moves = [];
+  for (const b of [...partners, ...merely]) for (const c of exchangeable(plan, here, b)) moves.push([b, c]);
+  const readAlike = here.some((o) => o !== a && plan.readings[o] === plan.readings[a]);
+  const fitsIn = (/** @type {number[]} */ l) => l.filter((b) => fits(plan, a, b)).length;
+  const moreFit = partners.length > 0 || fitsIn(there) > fitsIn(here);
+  if (moreFit || readAlike) for (const c of exchangeable(plan, there, a)) moves.push([c, a]);
+  return moves;
+}
+
+/**
+ * Tries the candidate swaps with every other lesson, nearest first; keeps the first that lowers the
+ * cost of the two lessons.
+ * @param {Plan} plan @param {number[][]} lessons @param {number[]} costs @param {number} i @param {number} a
+ */
+function trySwaps(plan, lessons, costs, i, a) {
+  for (const j of byDistance(i, lessons.length)) {
+    const here = lessons[i] ?? [];
+    const there = lessons[j] ?? [];
+    for (const [incoming, outgoing] of candidateSwaps(plan, lessons, i, j, a)) {
       const nextHere = here.map((x) => (x === outgoing ? incoming : x));
       const nextThere = there.map((x) => (x === incoming ? outgoing : x));
-      const before = (costs[i] ?? 0) + (costs[j] ?? 0);
       const afterHere = lessonCost(plan, nextHere);
       const afterThere = lessonCost(plan, nextThere);
-      if (afterHere + afterThere < before - 1e-9) {
+      if (afterHere + afterThere < (costs[i] ?? 0) + (costs[j] ?? 0) - 1e-9) {
         lessons[i] = nextHere;
         lessons[j] = nextThere;
         costs[i] = afterHere;
@@ -206,12 +164,7 @@ function trySwaps(plan, lessons, costs, i, a, reach) {
  */
 export function planLessons(items, count) {
   const sorted = byCommonness(items);
-  const plan = {
-    n: sorted.length,
-    rel: relations(sorted),
-    kana: sorted.map((it) => showsKana(it.kanji)),
-    readings: sorted.map((it) => it.reading),
-  };
+  const plan = planOf(sorted);
   let start = 0;
   const lessons = evenSizes(sorted.length, count).map((size) => {
     const lesson = Array.from({ length: size }, (_, k) => start + k);

@@ -29,6 +29,18 @@ describe('planLessons', () => {
     ).toEqual(words.map((w) => w.kanji).sort());
   });
 
+  it('finds the one fitting partner however far through the level it sits', () => {
+    // 見 ranks 21st in the newspaper list, these fillers 22nd to 35th and 任 216th: by commonness
+    // 見せる opens the first of eight lessons and 任せる closes the last.
+    const fillers = ['月', '分', '議', '後', '前', '民', '生', '連', '五', '発', '間', '対', '上', '部'].map((k, i) =>
+      item(k, `う${'い'.repeat(i + 1)}`),
+    );
+    const lessons = planLessons([item('任せる', 'まかせる'), ...fillers, item('見せる', 'みせる')], 8);
+    expect(lessons.map((l) => l.length)).toEqual([2, 2, 2, 2, 2, 2, 2, 2]);
+    const withMiseru = lessons.find((l) => l.some((w) => w.kanji === '見せる'));
+    expect(withMiseru?.map((w) => w.kanji).sort()).toEqual(['任せる', '見せる']);
+  });
+
   it('keeps two words read alike apart when it can', () => {
     const alike = [...nouns.slice(0, 4), item('機会', 'きかい'), item('機械', 'きかい')];
     const lessons = planLessons(alike, 2);

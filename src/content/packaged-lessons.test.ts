@@ -212,10 +212,18 @@ describe('levels follow the JLPT lists', () => {
     .filter((line) => line !== '' && !line.startsWith('#'))
     .map((line) => line.split('\t'));
 
-  it('puts every item at the easiest level whose list gives it', () => {
+  // A standard spelling taught in place of a twin an easier list gives (知合い → 知り合い) takes the twin's level.
+  const twinLevels = new Map(
+    leftOut.flatMap(([level = '', , , reason = '']) => {
+      const twin = /^second spelling of (\S+) \((n\d)\)$/u.exec(reason);
+      return twin?.[2] === level ? [[twin[1] ?? '', level] as const] : [];
+    }),
+  );
+
+  it('puts every item at the easiest level whose list gives it or its twin spelling', () => {
     const wrong = levelFolders().flatMap((f) =>
       got(f.path).kanji.flatMap((k) => {
-        const listed = easiest.get(k);
+        const listed = twinLevels.get(k) ?? easiest.get(k);
         return listed === f.level ? [] : [`${f.level} ${k}: the lists give ${listed ?? 'no level'}`];
       }),
     );

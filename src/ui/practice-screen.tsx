@@ -5,6 +5,7 @@ import type { Selector } from '../content/selectors';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import { CHOICE_SIZE, choiceMark, counterText, fontFamily, MARK_COLORS, questionSize } from './choice-style';
+import { FitText } from './fit-text';
 import { SelectorView } from './SelectorView';
 import { SwipePage, type SwipeControl } from './SwipePage';
 
@@ -44,7 +45,7 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
           }}
           onClick={() => st.pressChoice(name)}
         >
-          {text}
+          <FitText text={text} size={CHOICE_SIZE} family={family} />
         </button>
       </div>
     );
@@ -112,7 +113,7 @@ function QuestionArea({ st }: { st: MainApp2State }) {
           style={{ fontSize: `${size}px`, fontFamily: family }}
           onClick={st.pressQuestion}
         >
-          {question}
+          <FitText text={question} size={size} family={family} />
         </button>
       </div>
     ),

@@ -1,0 +1,89 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { fitLine, type Fit } from './line-fit';
+
+interface Props {
+  text: string;
+  /** The size the text is meant to be drawn at. */
+  size: number;
+  /** The family the text inherits; a change fits it anew. */
+  family: string;
+}
+
+/**
+ * A word drawn whole on one line of its box: made smaller just as far as it must, and only past the floor broken
+ * into lines. Measured when the word, its size or family, the box's width or the loaded fonts change; never while
+ * the box is only redrawn, as a press does.
+ */
+export function FitText({ text, size, family }: Props) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const key = `${size}\n${family}\n${text}`;
+  const [fitted, setFitted] = useState<{ key: string; fit: Fit } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const word = ref.current;
+    const box = word?.parentElement;
+    if (!word || !box) return undefined;
+    let width = -1;
+    const refit = (): void => {
+      width = contentWidth(box);
+      setFitted({ key, fit: fitLine(text, size, naturalWidth(text, size, word), width) });
+    };
+    refit();
+    return whenWidthOrFontsChange(box, () => width, refit);
+  }, [key]);
+
+  const fit = fitted?.key === key ? fitted.fit : { fontSize: size, lines: [text] };
+  return (
+    <span ref={ref} class="fit" style={{ fontSize: `${fit.fontSize}px` }}>
+      {fit.lines.length === 1
+        ? text
+        : fit.lines.map((line, i) => (
+            <span key={i} class="fit-line">
+              {line}
+            </span>
+          ))}
+    </span>
+  );
+}
+
+/** Width of the box's content, inside its padding. */
+function contentWidth(box: HTMLElement): number {
+  const style = getComputedStyle(box);
+  const px = (value: string): number => Number.parseFloat(value) || 0;
+  return box.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+}
+
+let ruler: HTMLSpanElement | undefined;
+
+/** Width of the text on one line at the given size, in the font the word is drawn in. */
+function naturalWidth(text: string, size: number, like: HTMLElement): number {
+  if (!ruler?.isConnected) {
+    ruler = document.createElement('span');
+    ruler.className = 'fit-ruler';
+    ruler.setAttribute('aria-hidden', 'true');
+    document.body.append(ruler);
+  }
+  const style = getComputedStyle(like);
+  ruler.lang = like.closest<HTMLElement>('[lang]')?.lang ?? '';
+  ruler.style.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  ruler.style.letterSpacing = style.letterSpacing;
+  ruler.textContent = text;
+  return ruler.getBoundingClientRect().width;
+}
+
+/** Calls refit when the box gets another width or a font finishes loading; returns the way to stop. */
+function whenWidthOrFontsChange(box: HTMLElement, fittedWidth: () => number, refit: () => void): () => void {
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(() => {
+          if (contentWidth(box) !== fittedWidth()) refit();
+        });
+  resized?.observe(box);
+  const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+  fonts?.addEventListener('loadingdone', refit);
+  return () => {
+    resized?.disconnect();
+    fonts?.removeEventListener('loadingdone', refit);
+  };
+}
