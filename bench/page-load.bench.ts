@@ -14,7 +14,8 @@ import { serveStatic, type StaticServer } from './static-server';
 import { lessonAnswers, measureTaps, type TapRun } from './tap-timing';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = join(ROOT, 'node_modules', '.cache', 'bench-dist');
+// A build of its own, outside the work tree: neither a build of dist/ nor `npm ci` while the bench runs touches it.
+const DIST = mkdtempSync(join(tmpdir(), 'varnoki-bench-dist-'));
 const SCRIPT_BUDGET = 30 * 1024;
 const COLD_RUNS = 11;
 const WARM_RUNS = 7;
@@ -43,7 +44,6 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-/** Its own build, so that a build of dist/ while the bench runs changes nothing under it. */
 function buildApp(outDir: string): void {
   // The runner sets NODE_ENV=test, which would give libraries their development builds.
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
@@ -265,6 +265,7 @@ test('the first question and a tap come close to a static page, with little Java
     await browser?.close();
     for (const s of servers) await s.close();
     rmSync(temp, { recursive: true, force: true });
+    rmSync(DIST, { recursive: true, force: true });
   }
   printResults(results);
 
