@@ -53,7 +53,7 @@ async function release(pending: Pending, pick: (key: string) => boolean = () => 
   }
 }
 
-function harness(device: Record<string, string> = DEVICE) {
+function harness(device: Record<string, string> = DEVICE, beforeDeviceLesson?: () => void) {
   const { assets, files, pending } = gatedReads(device);
   const alerts: string[] = [];
   const played: string[] = [];
@@ -83,6 +83,7 @@ function harness(device: Record<string, string> = DEVICE) {
     },
     loader: createLoader(),
     recorder: createRecorder({ locks: sharedLocks(), utf8 }),
+    beforeDeviceLesson,
   });
   /** What a press may leave behind: marks, sounds, toasts, records. */
   const traces = () => ({
@@ -191,5 +192,30 @@ describe('a generation started while a device folder loads reads the folder too'
     await release(h.pending);
     expect(state.kanjilist).toEqual(['会社', '工場', '病院', '銀行']);
     expect(h.log.errors).toEqual([]);
+  });
+});
+
+describe('a lesson start', () => {
+  it('asks for all three files of a packaged lesson before the first has arrived', () => {
+    const h = harness();
+    h.st.levelchanged('n4');
+    expect(h.pending.map((r) => r.key)).toEqual(
+      expect.arrayContaining(['kanjidata/n4/kanji.txt', 'kanjidata/n4/hiragana.txt', MEANING_TABLE]),
+    );
+  });
+
+  it('tells the app when a device folder starts, and only then', async () => {
+    let told = 0;
+    const h = harness(DEVICE, () => (told += 1));
+    h.st.initState();
+    await release(h.pending);
+    h.st.levelchanged('n4');
+    await release(h.pending);
+    expect(told).toBe(0);
+    const folder = h.st.folderload();
+    await release(h.pending);
+    await folder;
+    expect(state.kanjilist).toEqual(['端末', '画面', '電池', '充電']);
+    expect(told).toBe(1);
   });
 });
