@@ -158,6 +158,20 @@ describe('the wrong-answer folder', () => {
     expect(e.log.errors).toEqual([]);
   });
 
+  it('keeps one retry waiting when another miss fails meanwhile', async () => {
+    const e = env();
+    for (let i = 0; i < 2; i++) e.files.failNext('readBytes', KANA);
+    await expect(writewrong(e, 'せいじ', '政治', 'a')).rejects.toThrow(/injected/);
+    await flush();
+    await expect(writewrong(e, 'けいざい', '経済', 'b')).rejects.toThrow(/injected/);
+    await flush();
+    expect(e.timer.waits.map((w) => w.ms)).toEqual([1000]);
+    e.timer.waits.shift()?.end();
+    await flush();
+    expect(folder(e)).toEqual(['せいじ\nけいざい\n', '政治\n経済\n', 'a\nb\n']);
+    expect(e.timer.waits).toEqual([]);
+  });
+
   it('waits 1, 2, 4 … seconds between tries, never more than 60', async () => {
     const e = env();
     const waited: number[] = [];
