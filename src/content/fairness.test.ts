@@ -68,9 +68,11 @@ describe('the fairness report', () => {
     ['kanjidata/n3/2/6/', FOUR],
     ['kanjidata/n3/2/7/', FOUR],
     ['kanjidata/n3/2/', FOUR],
+    ['kanjidata/n3/3', FOUR],
     ['kanjidata/n3/', FOUR],
     ['kanjidata/n5/4/', FOUR],
     ['kanjidata/n5', lesson([['お金', 'おかね']])],
+    ['kanjidata/n2/1/', lesson([['お金', 'おかね']])],
   ]);
 
   it('sums each level, kind of folder and direction', async () => {
@@ -81,8 +83,8 @@ describe('the fairness report', () => {
       ['n3', 'lesson', false, 8, 2, 0],
       ['n3', 'review', true, 4, 1, 0],
       ['n3', 'review', false, 4, 1, 0],
-      ['n3', 'week', true, 4, 1, 0],
-      ['n3', 'week', false, 4, 1, 0],
+      ['n3', 'week', true, 8, 2, 0],
+      ['n3', 'week', false, 8, 2, 0],
       ['n3', 'level', true, 4, 1, 0],
       ['n3', 'level', false, 4, 1, 0],
       // Below N3 a folder of two parts is a lesson, not a week.
@@ -90,13 +92,15 @@ describe('the fairness report', () => {
       ['n5', 'lesson', false, 4, 1, 0],
       ['n5', 'level', true, 1, 0, 0],
       ['n5', 'level', false, 1, 0, 0],
+      ['n2', 'week', true, 1, 0, 0],
+      ['n2', 'week', false, 1, 0, 0],
     ]);
   });
 
   it('gives each lesson and direction a fresh generator', async () => {
     let made = 0;
     await fairnessReport(folders, () => (made++, seededRandom(made)));
-    expect(made).toBe(14);
+    expect(made).toBe(18);
   });
 
   it('prints one line a row, the easier levels first, lessons before unions, spelling shown first', async () => {
@@ -120,8 +124,14 @@ describe('the fairness report', () => {
 
   it('prints shares to one decimal, an empty row as none, and the right distractors counted', () => {
     const row = { level: 'n4', kind: 'review' as const, kanaAsked: false, questions: 3, givenAway: 2, alsoRight: 7 };
-    expect(formatFairness([row, { ...row, kind: 'week', kanaAsked: true, questions: 0, givenAway: 0 }])).toBe(
-      'n4 review kana→kanji      3 questions, all distractors given away by kana  66.7 %, right distractors 7\n' +
+    const rows = [
+      row,
+      { ...row, kind: 'week' as const, kanaAsked: true, questions: 0, givenAway: 0 },
+      { ...row, kind: 'lesson' as const, questions: 1000, givenAway: 1, alsoRight: 0 },
+    ];
+    expect(formatFairness(rows)).toBe(
+      'n4 lesson kana→kanji   1000 questions, all distractors given away by kana   0.1 %, right distractors 0\n' +
+        'n4 review kana→kanji      3 questions, all distractors given away by kana  66.7 %, right distractors 7\n' +
         'n4 week   kanji→kana      0 questions, all distractors given away by kana   0.0 %, right distractors 7',
     );
   });
