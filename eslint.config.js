@@ -53,7 +53,19 @@ const HOST_GLOBALS = [
 const HOST_MESSAGE = 'content and quiz reach the device only through src/platform ports.';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'packaged/'] },
+  {
+    ignores: [
+      'dist/',
+      'android/',
+      'node_modules/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'packaged/',
+      '.stryker-tmp/',
+      'reports/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
