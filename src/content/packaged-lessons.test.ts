@@ -193,6 +193,16 @@ describe('every item', () => {
     expect(shared).toEqual([]);
   });
 
+  it('says so in the meaning of a humble or an honorific word', () => {
+    const humble = ['申す', '参る', '伺う', '致す', '差し上げる', '申し上げる', '拝見', '存じる', '承る'];
+    const honorific = ['召し上がる', 'ご存じ', '御覧'];
+    const untold = [
+      ...humble.filter((k) => !meanings.get(k)?.endsWith('၊ နှိမ့်ချစကား')),
+      ...honorific.filter((k) => !meanings.get(k)?.endsWith('၊ ရိုသေစကား')),
+    ];
+    expect(untold).toEqual([]);
+  });
+
   it('reports how many meanings the Zawgyi detector would rate as Zawgyi (it cannot judge short texts)', () => {
     const detector = new ZawgyiDetector();
     const all = [...new Set(levelFolders().flatMap((f) => got(f.path).kanji.map((k) => meanings.get(k) ?? '')))];
