@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
 import { lessonFaces } from './scripts/lesson-faces-plugin';
+import { startScreen } from './scripts/start-screen-plugin';
 import { contentSecurityPolicy, preloadAssets, woff2Only } from './scripts/web-plugins';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/quiz/state';
@@ -24,6 +25,11 @@ export default defineConfig({
     }),
     assetKeys('packaged'),
     contentSecurityPolicy(),
+    // Loaded only when a page is built: tools that merely read this config need not parse the screen's JSX.
+    startScreen(
+      () => import('./src/app/start-screen').then((m) => m.startScreenMarkup()),
+      /[\\/]src[\\/]ui[\\/]app\.css$/,
+    ),
     // The start-up lesson's three files travel with the page.
     preloadAssets(packagedLessonKeys(initialState().path)),
     VitePWA({

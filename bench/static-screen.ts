@@ -9,14 +9,15 @@ export function captureScreen(): string {
   return document.getElementById('app')?.outerHTML ?? '';
 }
 
-const EMPTY_ROOT = /<div id="app"><\/div>/;
+// The root, empty or holding the start screen the build wrote into it.
+const ROOT = /<div id="app">[\s\S]*<\/div>(?=\s*<noscript>)/;
 
 /**
  * The built page turned into a script-free copy of the app's first question screen: same head and
- * stylesheet, `screen` (captured from the app) in place of the empty root.
+ * stylesheet, `screen` (captured from the app) in place of the root.
  */
 export function staticScreenHtml(builtIndex: string, screen: string): string {
-  if (!EMPTY_ROOT.test(builtIndex)) throw new Error('dist/index.html has no empty <div id="app"></div>');
+  if (!ROOT.test(builtIndex)) throw new Error('dist/index.html has no <div id="app"> before its <noscript>');
   if (!screen.includes('button') || /<script\b/i.test(screen)) throw new Error('captured screen looks wrong');
   const html = builtIndex
     // Its style-src 'self' would block the style attributes the app sets through the DOM.
@@ -24,7 +25,7 @@ export function staticScreenHtml(builtIndex: string, screen: string): string {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/gi, '')
     // Nor what the app reads: the static page has its question already.
     .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload)\b[^>]*>\s*/gi, '')
-    .replace(EMPTY_ROOT, () => screen);
+    .replace(ROOT, () => screen);
   if (/<script\b/i.test(html)) throw new Error('the static page still has a script');
   return html;
 }

@@ -5,13 +5,13 @@ import { nativePlatform } from '../platform/capacitor/native';
 import { warmFilesystem } from '../platform/capacitor/plugin';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import '../ui/app.css';
-import { MainApp2 } from '../ui/MainApp2';
 import { listenForBack } from './back-button';
 import { afterFirstQuestion } from './after-first-question';
+import { AppFrame } from './app-frame';
 import { compose } from './compose';
 import { preloadStorage } from './preload-storage';
 
-/** The application frame: app bar, page background and the practice screen. */
+/** Wires the app and draws its frame into the page. */
 export function main(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');
@@ -21,17 +21,8 @@ export function main(): void {
   const firstQuestion = afterFirstQuestion();
   // The first loads start before the first drawing, which shows the initial values.
   st.initState();
-  render(
-    <div class="shell">
-      <header class="app-bar">
-        <h1>Varnoki Application</h1>
-      </header>
-      <main class="body">
-        <MainApp2 st={st} onFirstQuestion={firstQuestion.questionDrawn} />
-      </main>
-    </div>,
-    root,
-  );
+  // Takes over the start screen the page already shows (its elements are reused, not drawn anew).
+  render(<AppFrame st={st} onFirstQuestion={firstQuestion.questionDrawn} />, root);
   // The question shows in the fallback face until the Japanese faces arrive.
   firstQuestion.later(() => void import('./fonts'));
   // Offline support must not slow the first visit; the app needs none.

@@ -53,20 +53,50 @@ function contentWidth(box: HTMLElement): number {
   return box.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
 }
 
-let ruler: HTMLSpanElement | undefined;
-
 /** Width of the text on one line at the given size, in the font the word is drawn in. */
 function naturalWidth(text: string, size: number, like: HTMLElement): number {
+  const style = getComputedStyle(like);
+  const look: Look = {
+    font: `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`,
+    letterSpacing: style.letterSpacing,
+    lang: like.closest<HTMLElement>('[lang]')?.lang ?? '',
+  };
+  return penWidth(text, look) ?? rulerWidth(text, look);
+}
+
+interface Look {
+  font: string;
+  letterSpacing: string;
+  lang: string;
+}
+
+let pen: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Measured on a canvas: no element changes, so the words of one drawing are measured after a single
+ * layout instead of one layout each. None where there is no canvas.
+ */
+function penWidth(text: string, look: Look): number | undefined {
+  pen ??= document.createElement('canvas').getContext('2d');
+  if (!pen) return undefined;
+  pen.canvas.lang = look.lang;
+  pen.font = look.font;
+  pen.letterSpacing = look.letterSpacing === 'normal' ? '0px' : look.letterSpacing;
+  return pen.measureText(text).width;
+}
+
+let ruler: HTMLSpanElement | undefined;
+
+function rulerWidth(text: string, look: Look): number {
   if (!ruler?.isConnected) {
     ruler = document.createElement('span');
     ruler.className = 'fit-ruler';
     ruler.setAttribute('aria-hidden', 'true');
     document.body.append(ruler);
   }
-  const style = getComputedStyle(like);
-  ruler.lang = like.closest<HTMLElement>('[lang]')?.lang ?? '';
-  ruler.style.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-  ruler.style.letterSpacing = style.letterSpacing;
+  ruler.lang = look.lang;
+  ruler.style.font = look.font;
+  ruler.style.letterSpacing = look.letterSpacing;
   ruler.textContent = text;
   return ruler.getBoundingClientRect().width;
 }
