@@ -60,9 +60,9 @@ export function meaningProblems(meaning) {
       continue;
     }
     if (!hasBase) out.push(`mark U+${c.toString(16).toUpperCase()} without a consonant before it (Zawgyi order?)`);
-    // Two pairs Unicode text does store that way round: a killer after the visarga, and the
-    // medial ya after a killer, as in ယောက်ျား.
-    const allowed = (c === 0x103a && last === 12) || (c === 0x103b && last === 11);
+    // Two marks standard spelling does store after a killer: the medial ya of ယောက်ျား and the
+    // vowel u of ကျွန်ုပ်.
+    const allowed = last === 11 && (c === 0x103b || c === 0x102f);
     if (rank < last && !allowed) out.push(`mark U+${c.toString(16).toUpperCase()} out of Unicode order`);
     last = rank;
   }
