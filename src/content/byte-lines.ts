@@ -3,6 +3,8 @@
 const LF = 0x0a;
 const CR = 0x0d;
 
+export const isLineBreak = (b: number | undefined): boolean => b === LF || b === CR;
+
 /** Where the text starts: after a leading byte-order mark, which readers drop. */
 export function textStart(bytes: Uint8Array): number {
   return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
@@ -25,6 +27,5 @@ export function lineEnds(bytes: Uint8Array): number[] {
 
 /** The last line has no terminator, so anything appended would join it. */
 export function endsOpen(bytes: Uint8Array): boolean {
-  const last = bytes[bytes.length - 1];
-  return bytes.length > textStart(bytes) && last !== LF && last !== CR;
+  return bytes.length > textStart(bytes) && !isLineBreak(bytes[bytes.length - 1]);
 }

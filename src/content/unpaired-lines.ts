@@ -1,5 +1,6 @@
 import type { Utf8 } from '../platform/ports/utf8';
-import { lineEnds, textStart } from './byte-lines';
+import { joinBytes } from '../platform/ports/filesystem';
+import { isLineBreak, lineEnds, textStart } from './byte-lines';
 import type { Triple } from './wrong-folder';
 
 /**
@@ -25,14 +26,7 @@ export function unpairedText(
     if (cut.length === 0) continue;
     const line = lineEnds(bytes.subarray(0, keep[i])).length + 1;
     parts.push(utf8.encode(`--- ${names[i] ?? ''}, from line ${line}:\n`), cut);
-    const last = cut[cut.length - 1];
-    if (last !== 0x0a && last !== 0x0d) parts.push(utf8.encode('\n'));
+    if (!isLineBreak(cut[cut.length - 1])) parts.push(utf8.encode('\n'));
   }
-  const joined = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    joined.set(p, at);
-    at += p.length;
-  }
-  return joined;
+  return joinBytes(...parts);
 }

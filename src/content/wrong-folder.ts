@@ -27,10 +27,3 @@ export async function readFolder(files: FileSystem): Promise<FolderBytes> {
   const none = new Uint8Array();
   return { files: [kana ?? none, kanji ?? none, meaning ?? none], journal };
 }
-
-export function joinBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
-  const joined = new Uint8Array(a.length + b.length);
-  joined.set(a);
-  joined.set(b, a.length);
-  return joined;
-}

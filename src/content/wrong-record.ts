@@ -1,4 +1,4 @@
-import type { FileSystem } from '../platform/ports/filesystem';
+import { joinBytes, type FileSystem } from '../platform/ports/filesystem';
 import type { DebugLog } from '../platform/ports/log';
 import type { Utf8 } from '../platform/ports/utf8';
 import { endsOpen } from './byte-lines';
@@ -7,7 +7,6 @@ import { missingTails, parseJournal, type Journal } from './record-journal';
 import { pairedLengths, unpairedText } from './unpaired-lines';
 import {
   JOURNAL_PATH,
-  joinBytes,
   readFolder,
   RECORD_FILES,
   RECORD_PATHS,

@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from './base64';
 import { loadFilesystem, type LoadedFilesystem } from './plugin';
-import type { FileData, FileSystem } from '../ports/filesystem';
+import { joinBytes, type FileData, type FileSystem } from '../ports/filesystem';
 import { sharedStoragePath } from './storage-path';
 import { decodeUtf8 } from '../browser/utf8';
 
@@ -138,19 +138,12 @@ async function append(fs: Plugin, rel: string, bytes: Uint8Array): Promise<void>
     // The browser plugin's own append cannot join base64 to a file stored as text, so in the
     // browser the whole file is rewritten as bytes; the write queue keeps that safe.
     const old = await readBytes(fs, rel);
-    return writeBytes(fs, rel, old ? concat(old, bytes) : bytes);
+    return writeBytes(fs, rel, old ? joinBytes(old, bytes) : bytes);
   }
   const type = await entryType(fs, rel);
   if (type === 'directory') throw new Error(`"${rel}" is a folder`);
   if (type === undefined) return writeBytes(fs, rel, bytes);
   await fs.Filesystem.appendFile({ path: rel, directory: fs.ExternalStorage, data: bytesToBase64(bytes) });
-}
-
-function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
-  const joined = new Uint8Array(a.length + b.length);
-  joined.set(a);
-  joined.set(b, a.length);
-  return joined;
 }
 
 async function listFolders(fs: Plugin, rel: string): Promise<string[]> {

@@ -5,7 +5,7 @@ import type { DebugLog } from '../ports/log';
 import type { Permissions } from '../ports/permissions';
 import type { RandomFactory, RandomSource } from '../ports/random';
 import type { Redraw } from '../ports/redraw';
-import { SHARED_ROOT } from '../ports/filesystem';
+import { joinBytes, SHARED_ROOT } from '../ports/filesystem';
 import { pathSegments } from '../capacitor/storage-path';
 import { decodeUtf8 } from '../browser/utf8';
 
@@ -191,12 +191,7 @@ export function memoryFiles(initial: Record<string, Content> = {}): MemoryFiles 
       }),
     append: (path, data) =>
       run('append', path, (p) => {
-        const old = store.get(p) ?? new Uint8Array();
-        const added = bytesOf(data);
-        const joined = new Uint8Array(old.length + added.length);
-        joined.set(old);
-        joined.set(added, old.length);
-        putFile(p, joined);
+        putFile(p, joinBytes(store.get(p) ?? new Uint8Array(), bytesOf(data)));
       }),
     write: (path, data) => run('write', path, (p) => putFile(p, bytesOf(data).slice())),
     listFolders: (path) =>

@@ -4,6 +4,17 @@ export const SHARED_ROOT = '/storage/emulated/0/';
 /** Text is written as UTF-8; bytes are written as they are. */
 export type FileData = string | Uint8Array;
 
+/** The bytes of `parts`, one after another, as one array. */
+export function joinBytes(...parts: readonly Uint8Array[]): Uint8Array {
+  const joined = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    joined.set(p, at);
+    at += p.length;
+  }
+  return joined;
+}
+
 /** Device storage, addressed by absolute paths such as "/storage/emulated/0/Varnoki/kanji.txt". */
 export interface FileSystem {
   /** Whole file as strict UTF-8 text (BOM dropped); rejects when missing, unreadable or not UTF-8. */
