@@ -57,3 +57,11 @@ export function readingFits(spelling, reading) {
  * @param {string} spelling
  */
 export const showsKana = (spelling) => KANA.test(spelling);
+
+const KANA_ONLY = new RegExp(`^${KANA.source}+$`, 'u');
+
+/**
+ * Whether the text is written in kana alone, as a reading must be.
+ * @param {string} text
+ */
+export const isKanaOnly = (text) => KANA_ONLY.test(text);

@@ -1,4 +1,5 @@
 // Turns the lesson sources (lessons/<level>.tsv) into the packaged lesson files, without touching disk.
+import { isKanaOnly } from './kana-pattern.mjs';
 import { meaningProblems } from './meaning-check.mjs';
 import { planLessons } from './plan-lessons.mjs';
 
@@ -32,8 +33,6 @@ export const LEVELS = [
   { level: 'n2', units: 0, weeks: 8 },
 ];
 
-const KANA_ONLY = /^[\u3041-\u3096\u30a1-\u30fa\u30fc]+$/u;
-
 /** @param {LessonLevel} lv */
 const lessonCount = (lv) => lv.units + lv.weeks * DAYS;
 
@@ -61,7 +60,7 @@ function lineProblems(cols) {
     if (value === '') problems.push(`${name} is empty`);
     else if (value !== value.trim()) problems.push(`${name} "${value}" has surrounding spaces`);
   }
-  if (reading !== '' && !KANA_ONLY.test(reading)) problems.push(`reading "${reading}" is not kana only`);
+  if (reading !== '' && !isKanaOnly(reading)) problems.push(`reading "${reading}" is not kana only`);
   // The meaning table splits at every ",": a comma in either field would cut its line wrongly.
   if (kanji.includes(',') || meaning.includes(',')) problems.push('contains an ASCII comma (use "၊" between senses)');
   else if (meaning === '') problems.push('has no meaning yet');
