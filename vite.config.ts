@@ -10,13 +10,16 @@ import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/quiz/state';
 import { APP_BAR, css, PAGE } from './src/palette';
 
+// What the app shows before any lesson has loaded, and the lesson it starts with.
+const start = initialState();
+
 export default defineConfig({
   plugins: [
     preact(),
     woff2Only(),
     lessonFaces({
       packaged: 'packaged/kanjidata',
-      screenTexts: [initialState().question, ...initialState().answers],
+      screenTexts: [start.question, ...start.answers],
       faces: [
         { family: 'Lesson Sans JP', fontsource: '@fontsource/noto-sans-jp', file: 'lesson-sans-jp.woff2' },
         { family: 'Lesson Serif JP', fontsource: '@fontsource/noto-serif-jp', file: 'lesson-serif-jp.woff2' },
@@ -31,7 +34,7 @@ export default defineConfig({
       /[\\/]src[\\/]ui[\\/]app\.css$/,
     ),
     // The start-up lesson's three files travel with the page.
-    preloadAssets(packagedLessonKeys(initialState().path)),
+    preloadAssets(packagedLessonKeys(start.path)),
     VitePWA({
       // Registered by the app itself, once the first question is on screen. A new version waits for
       // the next start instead of reloading the page in the middle of a quiz.
