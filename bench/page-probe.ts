@@ -43,16 +43,18 @@ export const PROBE = `(() => {
   };
   const looksDrawing = (s) => s.text === INITIAL;
   const looksQuestion = (s) => s.text !== '' && s.text !== INITIAL && /^1\\/\\d+$/.test(s.counter);
-  let drawing = false, question = false, waiting = false;
+  // A frame is asked for on every change, even while an earlier frame's message is still on its way:
+  // otherwise a change made just then would be seen one frame late.
+  let drawing = false, question = false, frameAsked = false;
   const check = () => {
-    if (waiting || question) return;
-    waiting = true;
-    afterPaint(read, (shown, t) => {
-      waiting = false;
+    if (frameAsked || question) return;
+    frameAsked = true;
+    afterPaint(() => {
+      frameAsked = false;
+      return read();
+    }, (shown, t) => {
       if (!drawing && shown.laidOut && looksDrawing(shown)) { drawing = true; report({ kind: 'drawing', t }); }
-      if (shown.laidOut && looksQuestion(shown) && shown.choices === 4) { question = true; report({ kind: 'question', t }); return; }
-      const now = read();
-      if ((!drawing && looksDrawing(now)) || looksQuestion(now)) check();
+      if (!question && shown.laidOut && looksQuestion(shown) && shown.choices === 4) { question = true; report({ kind: 'question', t }); }
     });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });

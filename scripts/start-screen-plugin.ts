@@ -51,7 +51,9 @@ export function startScreen(markup: () => Promise<string>, stylesheet: RegExp): 
       if (!stylesheet.test(id)) return undefined;
       return { code: `${code}\n${(await screen()).css}\n`, map: null };
     },
-    async transformIndexHtml(html) {
+    async transformIndexHtml(html, { path }) {
+      // Only the app's own page: the dev server also serves the benches' pages.
+      if (path !== '/index.html') return undefined;
       if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
       const { html: drawnHtml } = await screen();
       return html.replace(EMPTY_ROOT, () => `<div id="app">${drawnHtml}</div>`);
