@@ -3,6 +3,7 @@ import { consoleLog } from '../platform/browser/console-log';
 import { browserTimer } from '../platform/browser/timer';
 import { nativePlatform } from '../platform/capacitor/native';
 import { warmFilesystem } from '../platform/capacitor/plugin';
+import { settleMeanings } from '../content/meaning-table';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import '../ui/app.css';
 import { listenForBack } from './back-button';
@@ -10,6 +11,7 @@ import { afterFirstQuestion } from './after-first-question';
 import { AppFrame } from './app-frame';
 import { compose } from './compose';
 import { preloadStorage } from './preload-storage';
+import { takeOverWhen } from './take-over';
 
 /** Wires the app and draws its frame into the page. */
 export function main(): void {
@@ -19,10 +21,12 @@ export function main(): void {
   const native = nativePlatform() !== 'web';
   // Nothing but the question's path before the first question; the rest once its frame is painted.
   const firstQuestion = afterFirstQuestion();
-  // The first loads start before the first drawing, which shows the initial values.
-  st.initState();
-  // Takes over the start screen the page already shows (its elements are reused, not drawn anew).
-  render(<AppFrame st={st} onFirstQuestion={firstQuestion.questionDrawn} />, root);
+  // The first loads start while the page shows the start screen, the first drawing of the initial values.
+  const firstGeneration = st.initState();
+  // The start screen's elements are reused, not drawn anew.
+  takeOverWhen(firstGeneration, root, () =>
+    render(<AppFrame st={st} onFirstQuestion={firstQuestion.questionDrawn} />, root),
+  );
   // The question shows in the fallback face until the Japanese faces arrive.
   firstQuestion.later(() => void import('./fonts'));
   // Offline support must not slow the first visit; the app needs none.
@@ -30,6 +34,8 @@ export function main(): void {
   firstQuestion.later(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]));
   // Fetched now, so that a new version deployed during the visit cannot leave the page without it.
   firstQuestion.later(() => void preloadStorage(warmFilesystem, browserTimer, consoleLog));
+  // The meanings are first needed at the first answer.
+  firstQuestion.later(() => settleMeanings(st.state));
   // Fixed for the run: measured now, so that no press pays for it.
   firstQuestion.later(() => void st.platform.burmese.rendersUnicode());
   if (native) void listenForBack([alert, picker]);

@@ -106,7 +106,7 @@ beforeEach(resetState);
 describe('a press acts only on the item whose question is on screen', () => {
   it('after a folder whose burmese.txt has one line too many fails to load, presses and swipes do nothing and no count is shown', async () => {
     const h = harness({ ...DEVICE, [`${FOLDER}/burmese.txt`]: `${lines(['a', 'b', 'c', 'd'])}\n` });
-    h.st.initState();
+    void h.st.initState();
     await release(h.pending);
     expect(counterText(state)).toBe('1/4');
     const before = [state.question, [...state.answers]];
@@ -128,11 +128,17 @@ describe('a press acts only on the item whose question is on screen', () => {
   });
 
   it.each<[string, (h: ReturnType<typeof harness>) => Promise<void>]>([
-    ['at start, on the placeholder choices', (h) => Promise.resolve(h.st.initState())],
+    [
+      'at start, on the placeholder choices',
+      (h) => {
+        void h.st.initState();
+        return Promise.resolve();
+      },
+    ],
     [
       'on a lesson change, on the old question',
       async (h) => {
-        h.st.initState();
+        void h.st.initState();
         await release(h.pending);
         h.st.levelchanged('n4');
       },
@@ -165,7 +171,7 @@ describe('a generation started while a device folder loads reads the folder too'
     ],
   ])('%s, just after the pick', async (_name, before, during) => {
     const h = harness();
-    h.st.initState();
+    void h.st.initState();
     await release(h.pending);
     before(h);
     await settle();
@@ -183,7 +189,7 @@ describe('a generation started while a device folder loads reads the folder too'
 
   it('a packaged lesson chosen after the folder is read from the package again', async () => {
     const h = harness();
-    h.st.initState();
+    void h.st.initState();
     await release(h.pending);
     const folder = h.st.folderload();
     await release(h.pending);
@@ -207,7 +213,7 @@ describe('a lesson start', () => {
   it('tells the app when a device folder starts, and only then', async () => {
     let told = 0;
     const h = harness(DEVICE, () => (told += 1));
-    h.st.initState();
+    void h.st.initState();
     await release(h.pending);
     h.st.levelchanged('n4');
     await release(h.pending);

@@ -77,7 +77,7 @@ function lessonOperations(wiring: Wiring): Pick<MainApp2State, LessonOperations>
   const { state: s, platform, loader, redraw, self } = wiring;
   const loadEnv = { ...platform, redraw };
   return {
-    initState: () => void self().startLesson(),
+    initState: () => self().startLesson(),
     loadAsset: () => loader.loadAsset(s, loadEnv),
     loadQuestionsAnswer: () => loadQuestionsAnswer(s, { ...loadEnv, loadAsset: self().loadAsset }),
     startLesson: () => {

@@ -12,6 +12,7 @@ import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
 import { initialState, resetState, state } from '../quiz/state';
 import { createLoader, loadAsset, MEANING_TABLE, prefetchLesson, type LoadEnv } from './load';
+import { meaningOf } from './meaning-table';
 
 function env(assets: AssetStore, files: FileSystem = memoryFiles()): LoadEnv & { log: ReturnType<typeof memoryLog> } {
   return { assets, files, random: seededRandom(7), log: memoryLog(), redraw: countingRedraw() };
@@ -39,7 +40,7 @@ describe('loading a packaged lesson', () => {
     expect([...state.index].sort()).toEqual([0, 1, 2]);
     expect(state.total).toBe(3);
     expect(state.current).toBe(0);
-    expect(state.kanjiburmese.get('政治')).toBe('နိုင်ငံရေး');
+    expect(meaningOf(state, '政治')).toBe('နိုင်ငံရေး');
   });
 
   it('resets before the first read, the count of the lesson before included, and chooses the source before returning', () => {
@@ -94,7 +95,7 @@ describe('loading a packaged lesson', () => {
     ['an empty kanji field is a key', ',x,y\n', '', 'x'],
   ])('meaning table: %s', async (_name, table, key, meaning) => {
     await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table })));
-    expect(state.kanjiburmese.get(key)).toBe(meaning);
+    expect(meaningOf(state, key)).toBe(meaning);
     expect(state.total).toBe(1);
   });
 
@@ -105,8 +106,8 @@ describe('loading a packaged lesson', () => {
     state.total = 9;
     const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: table }));
     await expect(loadAsset(state, e)).rejects.toThrow(RangeError);
-    expect(state.kanjiburmese.get('a')).toBe('one');
-    expect(state.kanjiburmese.has('c')).toBe(false);
+    expect(meaningOf(state, 'a')).toBe('one');
+    expect(meaningOf(state, 'c')).toBeUndefined();
     // The count of the lesson before would belong to another lesson.
     expect(state.total).toBeUndefined();
   });
@@ -116,7 +117,7 @@ describe('loading a packaged lesson', () => {
     const e = env(memoryAssets({ ...lesson('kanjidata/n3/', ['a'], ['あ']), [MEANING_TABLE]: 'a,new\n' }));
     await loadAsset(state, e);
     await loadAsset(state, e);
-    expect(state.kanjiburmese.get('a')).toBe('old');
+    expect(meaningOf(state, 'a')).toBe('old');
   });
 
   it('ignores a burmese.txt in a packaged folder', async () => {
@@ -128,7 +129,7 @@ describe('loading a packaged lesson', () => {
     const assets = memoryAssets(files);
     await loadAsset(state, env(assets));
     expect(assets.reads).not.toContain('kanjidata/n3/burmese.txt');
-    expect(state.kanjiburmese.get('a')).toBe('one');
+    expect(meaningOf(state, 'a')).toBe('one');
   });
 
   it.each([
@@ -174,18 +175,31 @@ describe('loading a device folder', () => {
     const assets = memoryAssets({});
     await loadAsset(state, env(assets, folder('one\ntwo\n')));
     expect(assets.reads).toEqual([]);
-    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'kept', 2]);
+    expect([meaningOf(state, 'a'), meaningOf(state, 'b'), state.total]).toEqual(['one', 'kept', 2]);
+  });
+
+  it("keeps the meaning table's meaning of a kanji the folder also has, the table not yet applied", async () => {
+    state.path = 'kanjidata/n3/';
+    state.external = false;
+    await loadAsset(
+      state,
+      env(memoryAssets({ ...lesson('kanjidata/n3/', ['b'], ['い']), [MEANING_TABLE]: 'a,table\n' })),
+    );
+    state.path = dir;
+    state.external = true;
+    await loadAsset(state, env(memoryAssets({}), folder('one\ntwo\n')));
+    expect([meaningOf(state, 'a'), meaningOf(state, 'b')]).toEqual(['table', 'two']);
   });
 
   it('accepts a shorter burmese.txt', async () => {
     await loadAsset(state, env(memoryAssets({}), folder('one\n')));
-    expect([state.kanjiburmese.get('a'), state.kanjiburmese.has('b'), state.total]).toEqual(['one', false, 2]);
+    expect([meaningOf(state, 'a'), meaningOf(state, 'b'), state.total]).toEqual(['one', undefined, 2]);
   });
 
   it('ends with an out-of-range error at the first extra line, earlier lines applied, no count left', async () => {
     state.total = 7;
     await expect(loadAsset(state, env(memoryAssets({}), folder('one\ntwo\nthree\n')))).rejects.toThrow(RangeError);
-    expect([state.kanjiburmese.get('a'), state.kanjiburmese.get('b'), state.total]).toEqual(['one', 'two', undefined]);
+    expect([meaningOf(state, 'a'), meaningOf(state, 'b'), state.total]).toEqual(['one', 'two', undefined]);
   });
 
   it('keeps its source when external changes during the load', async () => {
@@ -345,7 +359,7 @@ describe('a load overtaken between two of its reads', () => {
     else await releaseAllBut(pending, olderRead);
     await releaseAllBut(pending);
     await expectNewerLesson(older, newer);
-    expect(state.kanjiburmese.has('y')).toBe(false);
+    expect(meaningOf(state, 'y')).toBeUndefined();
     expect(e.log.errors).toEqual([]);
   });
 });

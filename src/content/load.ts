@@ -2,6 +2,7 @@ import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import { shuffleInPlace } from '../platform/ports/random';
 import { splitLines } from './lesson-lines';
+import { settleMeanings, takeMeaningTable } from './meaning-table';
 import type { QuizState } from '../quiz/state';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
@@ -76,9 +77,9 @@ type MeaningStep = () => Promise<(s: QuizState) => void>;
 const tableMeanings =
   (env: LoadEnv): MeaningStep =>
   async () => {
-    const lines = splitLines(await env.assets.text(MEANING_TABLE));
+    const text = await env.assets.text(MEANING_TABLE);
     return (s) => {
-      applyMeaningTable(s.kanjiburmese, lines);
+      takeMeaningTable(s, text);
       env.log.line(
         `kanjilist ${s.kanjilist.length}, hiralist ${s.hiralist.length}, index ${s.index.length}, total ${String(s.total)}`,
       );
@@ -125,21 +126,10 @@ function buildOrder(s: QuizState, env: LoadEnv): void {
   s.index = order;
 }
 
-/** First line wins; a line without "," that is not yet a key ends the load. */
-function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
-  // Fields found by position, not split out: the table is read on every packaged load.
-  lines.forEach((line, n) => {
-    const comma = line.indexOf(',');
-    const key = comma < 0 ? line : line.slice(0, comma);
-    if (map.has(key)) return;
-    if (comma < 0) throw new RangeError(`meaning table line ${n + 1} has no ","`);
-    const end = line.indexOf(',', comma + 1);
-    map.set(key, line.slice(comma + 1, end < 0 ? line.length : end));
-  });
-}
-
 /** Line i gives the meaning of item i unless that kanji already has one; extra lines end the load. */
 function applyFolderMeanings(s: QuizState, lines: readonly string[]): void {
+  // A packaged lesson's table came first and wins.
+  settleMeanings(s);
   lines.forEach((line, i) => {
     const kanji = s.kanjilist[i];
     if (kanji === undefined) throw new RangeError(`burmese.txt line ${i + 1} has no item`);

@@ -13,6 +13,7 @@ import { countingRedraw, memoryAssets, memoryFiles, memoryLog, seededRandom } fr
 import { decodeUtf8 } from '../platform/browser/utf8';
 import { resetState, state } from '../quiz/state';
 import { loadAsset, MEANING_TABLE } from './load';
+import { settleMeanings } from './meaning-table';
 import { day, unit, week, week2 } from './catalogue';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -101,6 +102,7 @@ async function load(path: string): Promise<Loaded> {
     redraw: countingRedraw(),
   };
   await expect(loadAsset(state, env), path).resolves.toBe(true);
+  settleMeanings(state);
   meanings = state.kanjiburmese;
   return { kanji: [...state.kanjilist], kana: [...state.hiralist] };
 }

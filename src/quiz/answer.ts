@@ -4,6 +4,7 @@ import { ACCENT, BUTTON_FACE } from '../palette';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import type { ToastSettings } from '../platform/ports/toast';
+import { meaningOf } from '../content/meaning-table';
 import { shownItem, type Item } from './current-item';
 import { answerPosition, rightFlag, wrongFlag, type ButtonName } from './marks';
 import type { QuizState } from './state';
@@ -41,7 +42,7 @@ export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>,
 
 /** The item's Burmese meaning, in Zawgyi where the device cannot draw Unicode Burmese. */
 function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>, item: Item): void {
-  const meaning = s.kanjiburmese.get(item.kanji.trim());
+  const meaning = meaningOf(s, item.kanji.trim());
   if (meaning === undefined) {
     // No meaning known: show what the item is rather than nothing or something wrong.
     env.toast.show(`${item.kanji}（${item.kana}）`, { ...MEANING_TOAST, lang: 'ja' });
@@ -68,7 +69,7 @@ export async function buttoncheckanswer(s: QuizState, env: AnswerEnv, name: Butt
     });
     detach('loadQuestionsAnswer', env.loadQuestionsAnswer(), env.log);
   } else {
-    const meaning = s.kanjiburmese.get(item.kanji) ?? '';
+    const meaning = meaningOf(s, item.kanji) ?? '';
     detach('writewrong', env.writewrong(item.kana, item.kanji, meaning), env.log);
     s[wrongFlag(name)] = true;
     detach(`play ${WRONG_SOUND}`, env.audiocache.play(WRONG_SOUND), env.log);

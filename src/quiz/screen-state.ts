@@ -18,7 +18,8 @@ export interface MainApp2State {
   redraw: Redraw;
   /** The screen hands over how to draw it anew once it is on screen; gives the disconnect. */
   connectScreen: (draw: () => void) => () => void;
-  initState: () => void;
+  /** Starts the start-up lesson without waiting for it; gives its first generation. */
+  initState: () => Promise<Generation>;
   loadAsset: () => Promise<boolean>;
   loadQuestionsAnswer: () => Promise<Generation>;
   /** Starts a load of `path` and then a generation, waiting for neither; gives the generation. */

@@ -45,7 +45,7 @@ function started() {
     loader: createLoader(),
     recorder: createRecorder({ locks: noLocks, utf8 }),
   });
-  st.initState();
+  void st.initState();
   return st;
 }
 const question = () => screen.getByRole('button', { name: /^Question/ });
