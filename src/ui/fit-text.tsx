@@ -26,7 +26,9 @@ export function FitText({ text, size, family }: Props) {
     let width = -1;
     const refit = (): void => {
       width = contentWidth(box);
-      setFitted({ key, fit: fitLine(text, size, naturalWidth(text, size, word), width) });
+      const fit = fitLine(text, size, naturalWidth(text, size, word), width);
+      // A word that fits as drawn is left alone: most words, so most drawings need no second pass.
+      setFitted((last) => (last?.key !== key && fitsAsDrawn(fit, size) ? last : { key, fit }));
     };
     refit();
     return whenWidthOrFontsChange(box, () => width, refit);
@@ -45,6 +47,8 @@ export function FitText({ text, size, family }: Props) {
     </span>
   );
 }
+
+const fitsAsDrawn = (fit: Fit, size: number): boolean => fit.fontSize === size && fit.lines.length === 1;
 
 /** Width of the box's content, inside its padding. */
 function contentWidth(box: HTMLElement): number {
