@@ -5,7 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
 import { lessonFaces } from './scripts/lesson-faces-plugin';
 import { startScreen } from './scripts/start-screen-plugin';
-import { contentSecurityPolicy, preloadAssets, woff2Only } from './scripts/web-plugins';
+import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
+import { startReadsScript } from './src/platform/browser/started-reads';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/quiz/state';
 import { APP_BAR, css, PAGE } from './src/palette';
@@ -27,14 +28,13 @@ export default defineConfig({
       cacheDir: 'node_modules/.cache/varnoki-faces',
     }),
     assetKeys('packaged'),
-    contentSecurityPolicy(),
+    // The start-up lesson's three files are requested by the page itself, before any module runs.
+    contentSecurityPolicy([startReadsScript(packagedLessonKeys(start.path))]),
     // Loaded only when a page is built: tools that merely read this config need not parse the screen's JSX.
     startScreen(
       () => import('./src/app/start-screen').then((m) => m.startScreenMarkup()),
       /[\\/]src[\\/]ui[\\/]app\.css$/,
     ),
-    // The start-up lesson's three files travel with the page.
-    preloadAssets(packagedLessonKeys(start.path)),
     VitePWA({
       // Registered by the app itself, once the first question is on screen. A new version waits for
       // the next start instead of reloading the page in the middle of a quiz.

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** @fontsource CSS names a woff next to every woff2; every browser we serve takes woff2, so ship only that. */
@@ -12,45 +13,44 @@ export function woff2Only(): Plugin {
   };
 }
 
+/** How a Content-Security-Policy names an inline script: by the hash of its exact text. */
+const scriptHash = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+const policy = (inlineScripts: readonly string[]) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(scriptHash)].join(' '),
+    "style-src 'self'",
+    "font-src 'self'",
+    "img-src 'self' data:",
+    "media-src 'self' blob: data:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+
+const CHARSET = /<meta charset="UTF-8" \/>/i;
+
 /**
- * Preload links for packaged files the page reads at start, so they are requested while the
- * entry script is still on its way; the app's fetch of the same URL then takes the preloaded body.
+ * A strict Content-Security-Policy in the built page (the dev server injects inline styles, so not there), and
+ * the page's own inline scripts right after the charset, before anything that could hold them up; each is
+ * allowed by its hash and by nothing broader.
  */
-export function preloadAssets(keys: readonly string[]): Plugin {
-  return {
-    name: 'varnoki-preload-assets',
-    transformIndexHtml: () =>
-      keys.map((href) => ({
-        tag: 'link',
-        // crossorigin: a fetch() is a CORS request, and only a preload in the same mode is reused.
-        attrs: { rel: 'preload', as: 'fetch', href, crossorigin: true },
-        injectTo: 'head' as const,
-      })),
-  };
-}
-
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "font-src 'self'",
-  "img-src 'self' data:",
-  "media-src 'self' blob: data:",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
-
-/** A strict Content-Security-Policy in the built page (the dev server injects inline styles, so not there). */
-export function contentSecurityPolicy(): Plugin {
+export function contentSecurityPolicy(inlineScripts: readonly string[] = []): Plugin {
   return {
     name: 'varnoki-csp',
-    apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CSP }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml(html, { server, path }) {
+      if (path !== '/index.html') return undefined;
+      if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
+      const scripts = inlineScripts.map((text) => `<script>${text}</script>`).join('');
+      const meta = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(inlineScripts) } };
+      return {
+        html: html.replace(CHARSET, (charset) => charset + scripts),
+        tags: server ? [] : [{ ...meta, injectTo: 'head-prepend' as const }],
+      };
+    },
   };
 }

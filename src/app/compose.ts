@@ -6,6 +6,7 @@ import { browserBurmese } from '../platform/browser/burmese-text';
 import { consoleLog } from '../platform/browser/console-log';
 import { cryptoRandom } from '../platform/browser/crypto-random';
 import { fetchAssets } from '../platform/browser/fetch-assets';
+import { takeStartedReads } from '../platform/browser/started-reads';
 import { utf8 } from '../platform/browser/utf8';
 import { webLocks } from '../platform/browser/web-locks';
 import { browserTimer } from '../platform/browser/timer';
@@ -39,7 +40,7 @@ export function compose(): Composition {
   const toast = createToast();
   const picker = createFolderPicker(files);
   const platform: Platform = {
-    assets: fetchAssets(new Set(assetKeyList.split('\n')), document.baseURI),
+    assets: fetchAssets(new Set(assetKeyList.split('\n')), document.baseURI, takeStartedReads()),
     files,
     // On Android, /storage/emulated/0 needs the app's own access plugin; the browser always grants.
     permissions: nativePlatform() === 'android' ? storageAccessPermissions() : capacitorPermissions(),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchAssets } from './fetch-assets';
+import type { StartedRead } from './started-reads';
 
 const BASE = 'https://app.test/';
 
@@ -41,5 +42,25 @@ describe('packaged asset store', () => {
     await expect(assets.text('b.txt')).rejects.toThrow(/500/);
     await expect(assets.text('b.txt')).rejects.toThrow(/500/);
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes a read the page started instead of fetching, once, and fetches anew where that read failed', async () => {
+    const fetch = stubFetch({ 'a.txt': utf8('fetched'), 'b.txt': utf8('fetched b') });
+    const started = new Map<string, StartedRead>([
+      ['a.txt', Promise.resolve(utf8('\uFEFFstarted').buffer)],
+      ['b.txt', Promise.resolve(null)],
+    ]);
+    const assets = fetchAssets(new Set(['a.txt', 'b.txt']), BASE, started);
+    await expect(assets.text('a.txt')).resolves.toBe('started');
+    await expect(assets.text('b.txt')).resolves.toBe('fetched b');
+    expect(fetch.mock.calls.map(([url]) => url.href)).toEqual([`${BASE}b.txt`]);
+  });
+
+  it('gives a started read up with the first request of its key, even one that fails', async () => {
+    stubFetch({ 'a.txt': new Uint8Array([0xc3]) });
+    const started = new Map<string, StartedRead>([['a.txt', Promise.resolve(new Uint8Array([0xc3]).buffer)]]);
+    const assets = fetchAssets(new Set(['a.txt']), BASE, started);
+    await expect(assets.text('a.txt')).rejects.toThrow(TypeError);
+    expect(started.size).toBe(0);
   });
 });

@@ -1,0 +1,34 @@
+import { createHash } from 'node:crypto';
+import type { IndexHtmlTransformContext, IndexHtmlTransformResult } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './web-plugins.js';
+
+const PAGE = '<!doctype html><html><head><meta charset="UTF-8" /><title></title></head><body></body></html>';
+
+function transform(path: string, server: boolean, scripts: string[]) {
+  const hook = contentSecurityPolicy(scripts).transformIndexHtml;
+  if (typeof hook !== 'function') throw new Error('expected a plain hook');
+  const context = { path, filename: path, server: server ? {} : undefined } as IndexHtmlTransformContext;
+  return hook.call({} as never, PAGE, context) as IndexHtmlTransformResult | undefined;
+}
+
+describe("the page's policy and its own scripts", () => {
+  const script = 'window.x=fetch("a.txt");';
+
+  it('puts each script right after the charset and allows it by the hash of its exact text only', () => {
+    const result = transform('/index.html', false, [script]);
+    if (!result || typeof result !== 'object' || Array.isArray(result)) throw new Error('expected html and tags');
+    expect(result.html).toContain(`<meta charset="UTF-8" /><script>${script}</script><title>`);
+    const inPage = /<script>([\s\S]*?)<\/script>/.exec(result.html)?.[1] ?? '';
+    const hash = createHash('sha256').update(inPage).digest('base64');
+    const policy = String(result.tags[0]?.attrs?.content);
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy).not.toMatch(/unsafe-inline/);
+  });
+
+  it('gives the dev server the scripts but no policy, and leaves other pages alone', () => {
+    const dev = transform('/index.html', true, [script]);
+    expect(dev && typeof dev === 'object' && !Array.isArray(dev) ? dev.tags : undefined).toEqual([]);
+    expect(transform('/bench/record.html', false, [script])).toBeUndefined();
+  });
+});
