@@ -56,8 +56,18 @@ describe('a fitted word', () => {
     rerender(inBox('じどうはんばいき'));
     rerender(inBox('じどうはんばいき'));
     expect(measured.mock.calls.length).toBe(once);
-    rerender(inBox('りょうり'));
-    await vi.waitFor(() => expect(word().style.fontSize).toBe('25px'));
+    rerender(inBox('じどうはんばい'));
+    await vi.waitFor(() => expect(word().style.fontSize).toBe('19.8px'));
     expect(measured.mock.calls.length).toBe(once + 1);
+  });
+
+  it.each([
+    ['kana', 'りょうり', 0],
+    ['ASCII', 'Ans 1', 0],
+    ['kana that would not fit at one em a character', 'じどうはんばい', 1],
+    ['Burmese, whose width no bound gives', 'မြန်', 1],
+  ])('measures %s only where the box might not hold it', (_name, text, measures) => {
+    render(inBox(text));
+    expect(measured.mock.calls.length).toBe(measures);
   });
 });

@@ -26,7 +26,7 @@ export function FitText({ text, size, family }: Props) {
     let width = -1;
     const refit = (): void => {
       width = contentWidth(box);
-      const fit = fitLine(text, size, naturalWidth(text, size, word), width);
+      const fit = fitLine(text, size, naturalWidth(text, size, word, width), width);
       // A word that fits as drawn is left alone: most words, so most drawings need no second pass.
       setFitted((last) => (last?.key !== key && fitsAsDrawn(fit, size) ? last : { key, fit }));
     };
@@ -57,9 +57,19 @@ function contentWidth(box: HTMLElement): number {
   return box.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
 }
 
-/** Width of the text on one line at the given size, in the font the word is drawn in. */
-function naturalWidth(text: string, size: number, like: HTMLElement): number {
+// Kana, kanji, CJK marks and full-width forms are one em wide at most in every face, ASCII less.
+const AT_MOST_ONE_EM = /^[\u0020-\u007e\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]*$/;
+
+/**
+ * Width of the text on one line at the given size, in the font the word is drawn in; where `available`
+ * holds it even at one em a character, that bound is enough and nothing is measured.
+ */
+function naturalWidth(text: string, size: number, like: HTMLElement, available: number): number {
   const style = getComputedStyle(like);
+  const spacing = Number.parseFloat(style.letterSpacing) || 0;
+  const chars = Array.from(text).length;
+  const bound = chars * (size + Math.max(0, spacing));
+  if (bound <= available && AT_MOST_ONE_EM.test(text)) return bound;
   const look: Look = {
     font: `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`,
     letterSpacing: style.letterSpacing,
