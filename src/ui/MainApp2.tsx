@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUTTONS } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import { trackInputKind } from './focus-rings';
@@ -18,16 +18,16 @@ export function MainApp2({ st, onFirstQuestion }: Props) {
   const swipe = useRef<SwipeControl>(null);
   const announced = useRef(false);
 
+  // Connected as the drawing is put in the page, before anything else can run: no change falls between the
+  // two, so no second drawing is needed to catch up.
+  useLayoutEffect(() => st.connectScreen(() => setTick((t) => t + 1)), [st]);
+
   useEffect(() => {
-    const disconnect = st.connectScreen(() => setTick((t) => t + 1));
-    // Anything that changed between the first drawing and now.
-    setTick((t) => t + 1);
     const onKey = (e: KeyboardEvent) => handleKey(e, st, swipe.current);
     window.addEventListener('keydown', onKey);
     const untrack = trackInputKind();
     return () => {
       untrack();
-      disconnect();
       window.removeEventListener('keydown', onKey);
     };
   }, [st]);
