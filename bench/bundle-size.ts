@@ -8,7 +8,7 @@ export interface Chunk {
 }
 
 export interface ScriptBudget {
-  /** What the page loads before its first question: the entry scripts and what they import statically. */
+  /** What the page runs before its first question: its inline scripts, the entry scripts and their static imports. */
   eager: Chunk[];
   /** What is fetched later, by dynamic imports (including CSS that Vite preloads for them). */
   lazy: Chunk[];
@@ -85,6 +85,17 @@ const gzipped = (dist: string, file: string): Chunk => ({
   gzip: gzipSync(readFileSync(file), { level: 9 }).length,
 });
 
+/** The page's own inline scripts, counted together as one chunk. */
+function inlineScripts(dist: string): Chunk[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const code = [...html.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/gi)]
+    .filter(([, tag = '']) => tagAttribute(tag, 'src') === undefined)
+    .filter(([, tag = '']) => /^(|module|text\/javascript)$/i.test(tagAttribute(tag, 'type') ?? ''))
+    .map(([, , body = '']) => body)
+    .join('\n');
+  return code.trim() === '' ? [] : [{ file: 'index.html (inline)', gzip: gzipSync(code, { level: 9 }).length }];
+}
+
 /** Gzipped sizes of the JavaScript loaded before the first question, and of what is loaded lazily. */
 export function scriptBudget(dist: string): ScriptBudget {
   const edges = new Map<string, Edges>();
@@ -97,7 +108,7 @@ export function scriptBudget(dist: string): ScriptBudget {
   const all = reachable([...eager], (f) => [...edgesOf(f).staticImports, ...edgesOf(f).lazyImports]);
   const lazy = [...all].filter((f) => !eager.has(f));
   return {
-    eager: [...eager].map((f) => gzipped(dist, f)),
+    eager: [...inlineScripts(dist), ...[...eager].map((f) => gzipped(dist, f))],
     lazy: lazy.map((f) => gzipped(dist, f)),
   };
 }
