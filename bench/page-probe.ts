@@ -5,8 +5,7 @@ export const REPORT_BINDING = '__benchReport';
 
 /** What the probe reports: a load mark, or one tap from click dispatch to the painted mark. */
 export type ProbeReport =
-  | { kind: 'drawing'; t: number }
-  | { kind: 'question'; t: number }
+  | { kind: 'question'; t: number; drawing: number | null }
   | { kind: 'fcp'; t: number }
   | { kind: 'tap'; clickToPaint: number; liftToPaint: number; mark: string };
 
@@ -45,7 +44,9 @@ export const PROBE = `(() => {
   const looksQuestion = (s) => s.text !== '' && s.text !== INITIAL && /^1\\/\\d+$/.test(s.counter);
   // A frame is asked for on every change, even while an earlier frame's message is still on its way:
   // otherwise a change made just then would be seen one frame late.
-  let drawing = false, question = false, frameAsked = false;
+  // Marks seen before the question are sent with it: a report is a call into the bench, work on the page's
+  // thread that must not fall on the path to the question.
+  let drawing = null, fcp = null, question = false, frameAsked = false;
   const check = () => {
     if (frameAsked || question) return;
     frameAsked = true;
@@ -53,14 +54,22 @@ export const PROBE = `(() => {
       frameAsked = false;
       return read();
     }, (shown, t) => {
-      if (!drawing && shown.laidOut && looksDrawing(shown)) { drawing = true; report({ kind: 'drawing', t }); }
-      if (!question && shown.laidOut && looksQuestion(shown) && shown.choices === 4) { question = true; report({ kind: 'question', t }); }
+      if (drawing === null && shown.laidOut && looksDrawing(shown)) drawing = t;
+      if (!question && shown.laidOut && looksQuestion(shown) && shown.choices === 4) {
+        question = true;
+        report({ kind: 'question', t, drawing });
+        if (fcp !== null) report({ kind: 'fcp', t: fcp });
+      }
     });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('DOMContentLoaded', check);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report({ kind: 'fcp', t: e.startTime });
+    for (const e of list.getEntries()) {
+      if (e.name !== 'first-contentful-paint') continue;
+      fcp = e.startTime;
+      if (question) report({ kind: 'fcp', t: fcp });
+    }
   }).observe({ type: 'paint', buffered: true });
 
   window.addEventListener('click', (event) => {

@@ -126,7 +126,7 @@ export async function loadOnce(
   const timeout = options.timeoutMs ?? 60_000;
   const question = reports.next('question', timeout);
   await page.goto(url, { waitUntil: 'commit', timeout });
-  const { t } = await question;
+  const { t, drawing } = await question;
   // FCP is reported asynchronously and may trail the first question by a little.
   const fcp = await reports.next('fcp', 2000).then(
     (r) => r.t,
@@ -134,7 +134,7 @@ export async function loadOnce(
   );
   if (options.lingerMs) await page.waitForTimeout(options.lingerMs);
   const screen = options.capture ? await page.evaluate(options.capture) : '';
-  return { drawing: reports.last('drawing')?.t ?? null, question: t, fcp, screen };
+  return { drawing, question: t, fcp, screen };
 }
 
 /** One cold load of `url` in a fresh context: when its first drawing and first question came on screen. */
