@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
 import { lessonFaces } from './scripts/lesson-faces-plugin';
 import { startScreen } from './scripts/start-screen-plugin';
-import { contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
+import { compileEntryWhole, contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
 import { startReadsScript } from './src/platform/browser/started-reads';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/quiz/state';
@@ -18,6 +18,7 @@ export default defineConfig({
   plugins: [
     preact(),
     woff2Only(),
+    compileEntryWhole(),
     lessonFaces({
       packaged: 'packaged/kanjidata',
       screenTexts: [start.question, ...start.answers],

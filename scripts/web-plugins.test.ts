@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { IndexHtmlTransformContext, IndexHtmlTransformResult } from 'vite';
+import type { IndexHtmlTransformContext, IndexHtmlTransformResult, Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './web-plugins.js';
+import { compileEntryWhole, contentSecurityPolicy } from './web-plugins.js';
 
 const PAGE = '<!doctype html><html><head><meta charset="UTF-8" /><title></title></head><body></body></html>';
 
@@ -30,5 +30,22 @@ describe("the page's policy and its own scripts", () => {
     const dev = transform('/index.html', true, [script]);
     expect(dev && typeof dev === 'object' && !Array.isArray(dev) ? dev.tags : undefined).toEqual([]);
     expect(transform('/bench/record.html', false, [script])).toBeUndefined();
+  });
+});
+
+describe('the entry script compiled whole', () => {
+  it('starts with the compile hint, and only the entry does', async () => {
+    const hook = compileEntryWhole().generateBundle;
+    if (typeof hook !== 'object') throw new Error('expected an ordered hook');
+    const bundle = {
+      'app/index.js': { type: 'chunk', isEntry: true, code: 'const __vite__mapDeps=1;\nmain();' },
+      'app/lazy.js': { type: 'chunk', isEntry: false, code: 'export const x=1;' },
+      'app/index.css': { type: 'asset', source: 'a{}' },
+    } as unknown as Rollup.OutputBundle;
+    expect(hook.order).toBe('post');
+    await hook.handler.call({} as never, {} as never, bundle, false);
+    const code = (file: string) => (bundle[file] as { code?: string }).code;
+    expect(code('app/index.js')).toBe('//# allFunctionsCalledOnLoad\nconst __vite__mapDeps=1;\nmain();');
+    expect(code('app/lazy.js')).toBe('export const x=1;');
   });
 });

@@ -16,6 +16,29 @@ export function woff2Only(): Plugin {
 /** How a Content-Security-Policy names an inline script: by the hash of its exact text. */
 const scriptHash = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
+// V8's explicit compile hint: every function of the file is compiled with the file.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry script as run whole at start, so that V8 compiles all its functions while the script
+ * streams in, off the page's thread, rather than each on the page's thread when it is first called.
+ * After Vite's own additions to the chunk, so that the hint stays the first line.
+ */
+export function compileEntryWhole(): Plugin {
+  return {
+    name: 'varnoki-compile-entry-whole',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${COMPILE_ALL}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 const policy = (inlineScripts: readonly string[]) =>
   [
     "default-src 'self'",
