@@ -48,8 +48,6 @@ export const PHONE = {
 /** Reports from the probe, as they arrive; `next` waits for the next report of a kind. */
 export interface Reports {
   next<K extends ProbeReport['kind']>(kind: K, timeoutMs: number): Promise<Extract<ProbeReport, { kind: K }>>;
-  /** The last report of a kind already received, if any. */
-  last<K extends ProbeReport['kind']>(kind: K): Extract<ProbeReport, { kind: K }> | undefined;
 }
 
 function collectReports(): Reports & { push(r: ProbeReport): void } {
@@ -84,10 +82,6 @@ function collectReports(): Reports & { push(r: ProbeReport): void } {
           };
         });
       }
-    },
-    last(kind) {
-      type R = Extract<ProbeReport, { kind: typeof kind }>;
-      return seen.filter((r) => r.kind === kind).pop() as R | undefined;
     },
   };
 }
