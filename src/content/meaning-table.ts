@@ -1,7 +1,7 @@
 import type { QuizState } from '../quiz/state';
 import { splitLines } from './lesson-lines';
 
-type Meanings = Pick<QuizState, 'kanjiburmese' | 'meaningsdue' | 'meaningtable'>;
+type Meanings = Pick<QuizState, 'kanjiburmese' | 'meaningtable' | 'meaningsdue'>;
 
 /** First line wins; a line without "," that is not yet a key ends the load. */
 export function applyMeaningTable(map: Map<string, string>, lines: readonly string[]): void {
@@ -29,20 +29,18 @@ export const everyLineHasComma = (text: string): boolean => !LINE_WITHOUT_COMMA.
 export function takeMeaningTable(s: Meanings, text: string): void {
   if (text === s.meaningtable) return;
   settleMeanings(s);
-  if (everyLineHasComma(text)) {
-    s.meaningsdue = text;
-  } else {
-    applyMeaningTable(s.kanjiburmese, splitLines(text));
-  }
+  const cannotFail = everyLineHasComma(text);
+  // Applied now, within the load, when a line of it could end the load (and then not taken).
+  if (!cannotFail) applyMeaningTable(s.kanjiburmese, splitLines(text));
   s.meaningtable = text;
+  s.meaningsdue = cannotFail;
 }
 
 /** Applies a table held back by a load; an earlier table's lines always go in before any later meaning. */
 export function settleMeanings(s: Meanings): void {
-  if (s.meaningsdue === '') return;
-  const text = s.meaningsdue;
-  s.meaningsdue = '';
-  applyMeaningTable(s.kanjiburmese, splitLines(text));
+  if (!s.meaningsdue) return;
+  s.meaningsdue = false;
+  applyMeaningTable(s.kanjiburmese, splitLines(s.meaningtable));
 }
 
 /** The meaning of `kanji`, the held-back table applied first. */

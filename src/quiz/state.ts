@@ -6,13 +6,13 @@ export interface QuizState {
   kanjilist: string[];
   hiralist: string[];
   kanjiburmese: Map<string, string>;
-  /**
-   * A meaning table a load has read whose lines are not yet in `kanjiburmese` ('' when none): one that
-   * cannot fail is applied after the first question rather than before it. Read meanings with `meaningOf`.
-   */
-  meaningsdue: string;
   /** The last meaning table a load took whole: the same text again adds nothing. */
   meaningtable: string;
+  /**
+   * Whether the lines of `meaningtable` are not yet in `kanjiburmese`: a table that cannot fail is applied
+   * after the first question rather than before it. Read meanings with `meaningOf`.
+   */
+  meaningsdue: boolean;
   index: number[];
   /** Unset until the first load completes. */
   total: number | undefined;
@@ -52,8 +52,8 @@ export function initialState(): QuizState {
     kanjilist: [],
     hiralist: [],
     kanjiburmese: new Map(),
-    meaningsdue: '',
     meaningtable: '',
+    meaningsdue: false,
     index: [],
     total: undefined,
     current: 0,
