@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { isAppPage } from './web-plugins.js';
 
 const EMPTY_ROOT = '<div id="app"></div>';
 const STYLED_TAG = /<([a-z][a-z0-9]*)((?:\s+[^\s=>]+(?:="[^"]*")?)*?)\s+style="([^"]*)"([^>]*)>/g;
@@ -52,8 +53,7 @@ export function startScreen(markup: () => Promise<string>, stylesheet: RegExp): 
       return { code: `${code}\n${(await screen()).css}\n`, map: null };
     },
     async transformIndexHtml(html, { path }) {
-      // Only the app's own page: the dev server also serves the benches' pages.
-      if (path !== '/index.html') return undefined;
+      if (!isAppPage(path)) return undefined;
       if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
       const { html: drawnHtml } = await screen();
       return html.replace(EMPTY_ROOT, () => `<div id="app">${drawnHtml}</div>`);

@@ -13,6 +13,9 @@ export function woff2Only(): Plugin {
   };
 }
 
+/** Whether a page the build or the dev server writes is the app's own: the dev server also serves the benches' pages. */
+export const isAppPage = (path: string): boolean => path === '/index.html';
+
 /** How a Content-Security-Policy names an inline script: by the hash of its exact text. */
 const scriptHash = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -66,7 +69,7 @@ export function contentSecurityPolicy(inlineScripts: readonly string[] = []): Pl
   return {
     name: 'varnoki-csp',
     transformIndexHtml(html, { server, path }) {
-      if (path !== '/index.html') return undefined;
+      if (!isAppPage(path)) return undefined;
       if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
       const scripts = inlineScripts.map((text) => `<script>${text}</script>`).join('');
       const meta = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(inlineScripts) } };
