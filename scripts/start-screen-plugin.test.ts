@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classesForStyles } from './start-screen-plugin.js';
+import { classesForStyles, startScreen } from './start-screen-plugin.js';
 
 describe('the start screen written into the page', () => {
   it('gives each distinct style attribute a class of its own, with the same declarations', () => {
@@ -23,5 +23,17 @@ describe('the start screen written into the page', () => {
   it('leaves markup without style attributes as it is', () => {
     const markup = '<main class="body"><h1 title="style=&quot;x&quot;">style="no"</h1></main>';
     expect(classesForStyles(markup)).toEqual({ html: markup, css: '' });
+  });
+});
+
+describe('the pages the start screen is written into', () => {
+  it("leaves any page but the app's own as it is, even one without the app's root", async () => {
+    const hook = startScreen(() => Promise.resolve('<main>drawn</main>'), /app\.css$/).transformIndexHtml;
+    if (typeof hook !== 'function') throw new Error('expected a plain hook');
+    const page = (path: string, html: string) => hook.call({} as never, html, { path, filename: path });
+    await expect(page('/bench/record.html', '<body><script></script></body>')).resolves.toBeUndefined();
+    await expect(page('/index.html', '<body><div id="app"></div></body>')).resolves.toBe(
+      '<body><div id="app"><main>drawn</main></div></body>',
+    );
   });
 });
