@@ -5,7 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
 import { lessonFaces } from './scripts/lesson-faces-plugin';
 import { startScreen } from './scripts/start-screen-plugin';
-import { compileEntryWhole, contentSecurityPolicy, woff2Only } from './scripts/web-plugins';
+import { compileEntryWhole, contentSecurityPolicy, renderWaitsForEntry, woff2Only } from './scripts/web-plugins';
+import { releaseRenderScript } from './src/platform/browser/render-wait';
 import { startReadsScript } from './src/platform/browser/started-reads';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/quiz/state';
@@ -13,6 +14,9 @@ import { APP_BAR, css, PAGE } from './src/palette';
 
 // What the app shows before any lesson has loaded, and the lesson it starts with.
 const start = initialState();
+// The latest the first paint waits for the app, in ms from the start of the navigation.
+const RENDER_WAIT_MS = 500;
+const releaseRender = releaseRenderScript(RENDER_WAIT_MS);
 
 export default defineConfig({
   plugins: [
@@ -30,7 +34,8 @@ export default defineConfig({
     }),
     assetKeys('packaged'),
     // The start-up lesson's three files are requested by the page itself, before any module runs.
-    contentSecurityPolicy([startReadsScript(packagedLessonKeys(start.path))]),
+    contentSecurityPolicy([startReadsScript(packagedLessonKeys(start.path))], [releaseRender]),
+    renderWaitsForEntry(releaseRender),
     // Loaded only when a page is built: tools that merely read this config need not parse the screen's JSX.
     startScreen(
       () => import('./src/app/start-screen').then((m) => m.startScreenMarkup()),

@@ -1,0 +1,16 @@
+/**
+ * The page's script placed right after the entry script, which the page marks `blocking="render"`: the
+ * first paint waits for the app, so that on a quick load it is the first question, not the start screen
+ * followed by the question one layout later. It waits at most until `untilMs` after the navigation
+ * began, so a slow network or device still gets the start screen as soon as it would without the wait.
+ * A page a service worker serves does not wait: its reads come through the worker, after the script, so
+ * the wait would only hold back the start screen.
+ */
+export function releaseRenderScript(untilMs: number): string {
+  if (!Number.isFinite(untilMs) || untilMs < 0) throw new RangeError(`bad wait ${untilMs}`);
+  return (
+    `(s=>{const f=()=>s.removeAttribute('blocking');` +
+    `navigator.serviceWorker?.controller?f():setTimeout(f,${untilMs}-performance.now())})` +
+    `(document.currentScript.previousElementSibling)`
+  );
+}
