@@ -22,6 +22,7 @@ import { state } from '../quiz/state';
 import { createAlertDialog, type ClosableAlertDialog } from '../ui/overlays/alert';
 import { createFolderPicker, type ClosableFolderPicker } from '../ui/overlays/folder-picker';
 import { createToast } from '../ui/overlays/toast';
+import { recordAfterMark, soundAfterMark } from './after-mark';
 import { createMainApp2State } from './screen-state';
 
 interface Composition {
@@ -53,14 +54,14 @@ export function compose(): Composition {
     timer: browserTimer,
     log: consoleLog,
   };
-  const audiocache = createAudioCache('assets/');
+  const audiocache = soundAfterMark(createAudioCache('assets/'));
   const st = createMainApp2State({
     state,
     platform,
     audiocache,
     loader: createLoader(),
     // Older WebViews have no `navigator.locks`.
-    recorder: createRecorder({ locks: webLocks(navigator.locks), utf8 }),
+    recorder: recordAfterMark(createRecorder({ locks: webLocks(navigator.locks), utf8 })),
     // The lessons' own faces lack what only a device folder has: the sliced faces cover the rest.
     beforeDeviceLesson: () => void import('./fallback-fonts'),
   });
