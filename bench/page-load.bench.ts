@@ -11,7 +11,7 @@ import { scriptBudget, totalGzip, type Chunk, type ScriptBudget } from './bundle
 import { measureLoad, measureWarmLoad, median, MOBILE, percentile, type LoadRun } from './page-timing';
 import { captureScreen, staticScreenHtml } from './static-screen';
 import { serveStatic, type StaticServer } from './static-server';
-import { lessonAnswers, measureTaps, type TapRun } from './tap-timing';
+import { bareTapPage, lessonAnswers, measureBareTaps, measureTaps, type TapRun } from './tap-timing';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // A build of its own, outside the work tree: neither a build of dist/ nor `npm ci` while the bench runs touches it.
@@ -24,6 +24,7 @@ const TAP_STARTS = 5;
 const TAP_QUESTIONS = 8;
 const FONTLESS_LIMIT_MS = 10_000;
 const STATIC_PATH = '/static-bench.html';
+const BARE_TAP_PATH = '/bare-tap-bench.html';
 const START_LESSON = 'kanjidata/n3/';
 /** A git ref (say, main) to build as well and measure side by side with the working tree. */
 const BEFORE = process.env.BENCH_BEFORE;
@@ -109,6 +110,8 @@ interface Results {
   worker: Pair;
   mobile: Pair;
   taps: TapRun[];
+  /** Taps on the static page that only paints the mark: the floor on this machine. */
+  bareTaps: number[];
   fontless: LoadRun | Error;
 }
 
@@ -119,7 +122,7 @@ interface Goal {
   met: boolean;
 }
 
-function goals({ budget, cold, warm, worker, mobile, taps }: Results): Goal[] {
+function goals({ budget, cold, warm, worker, mobile, taps, bareTaps }: Results): Goal[] {
   const ratio = (p: Pair) => p.app / p.page;
   const rest = taps.flatMap((t) => t.rest);
   const firsts = taps.map((t) => t.first);
@@ -129,7 +132,7 @@ function goals({ budget, cold, warm, worker, mobile, taps }: Results): Goal[] {
   const row = (name: string, value: number, goal: number, unit: '×' | ' ms' | ' KB', stretch = '') => ({
     name,
     value: unit === '×' ? `×${value.toFixed(2)}` : `${value.toFixed(1)}${unit}`,
-    goal: `≤ ${unit === '×' ? `×${goal}` : `${goal}${unit}`}${stretch}`,
+    goal: `≤ ${unit === '×' ? `×${goal}` : `${Number(goal.toFixed(1))}${unit}`}${stretch}`,
     met: value <= goal,
   });
   return [
@@ -137,8 +140,8 @@ function goals({ budget, cold, warm, worker, mobile, taps }: Results): Goal[] {
     row('first question, mobile network, gzip', ratio(mobile), 2.5, '×'),
     row('first question, service worker (warm)', ratio(worker), 1.5, '×'),
     row('first question, HTTP cache (warm)', ratio(warm), 1.5, '×'),
-    row('tap: click to painted mark, median', restMedian, 16.7, ' ms'),
-    row('tap: click to painted mark, p90', tapP90, 33, ' ms'),
+    row('tap: click to painted mark, median', restMedian, 16.7, ' ms', ` (bare page: ${ms(median(bareTaps))})`),
+    row('tap: click to painted mark, p90', tapP90, 33, ' ms', ` (bare page: ${ms(percentile(bareTaps, 90))})`),
     row('first press after start, median', median(firsts), Math.max(restMedian, tapP90), ' ms'),
     row('JavaScript before the first question', js / 1024, SCRIPT_BUDGET / 1024, ' KB'),
   ];
@@ -154,7 +157,7 @@ function printTaps(name: string, taps: TapRun[]): void {
 }
 
 function printResults(results: Results): void {
-  const { cold, warm, worker, mobile, taps, fontless, beforeTaps, beforeBudget } = results;
+  const { cold, warm, worker, mobile, taps, bareTaps, fontless, beforeTaps, beforeBudget } = results;
   const before = BEFORE !== undefined;
   const pair = (name: string, p: Pair) =>
     console.log(
@@ -172,6 +175,9 @@ function printResults(results: Results): void {
   console.log(`\nTap, click dispatch to the painted mark (${TAP_STARTS} starts, ${TAP_QUESTIONS} questions each)`);
   if (beforeTaps) printTaps(`before (${BEFORE})`, beforeTaps);
   printTaps('app', taps);
+  console.log(
+    `  bare page, only the mark painted: median ${ms(median(bareTaps))}, p90 ${ms(percentile(bareTaps, 90))}`,
+  );
   if (beforeBudget)
     console.log(`\nJavaScript before the first question, before (${BEFORE}): ${kb(totalGzip(beforeBudget.eager))}`);
   const fonts =
@@ -187,9 +193,11 @@ function printResults(results: Results): void {
 }
 
 /** The static copy of the app's first question screen, captured from the app itself. */
-async function writeStaticPage(browser: Browser, appUrl: string, file: string): Promise<void> {
+async function writeStaticPage(browser: Browser, appUrl: string, file: string, bareFile: string): Promise<void> {
   const { screen } = await measureLoad(browser, appUrl, { capture: captureScreen });
-  writeFileSync(file, staticScreenHtml(readFileSync(join(DIST, 'index.html'), 'utf8'), screen));
+  const html = staticScreenHtml(readFileSync(join(DIST, 'index.html'), 'utf8'), screen);
+  writeFileSync(file, html);
+  writeFileSync(bareFile, bareTapPage(html));
 }
 
 /** Where each target is served: the static page beside the app, the earlier build on servers of its own. */
@@ -208,7 +216,7 @@ function targetUrl(o: Origins, target: Target, compressed: boolean): string {
 }
 
 async function serveAll(temp: string, staticFile: string, servers: StaticServer[]): Promise<Origins> {
-  const extra = { [STATIC_PATH]: staticFile };
+  const extra = { [STATIC_PATH]: staticFile, [BARE_TAP_PATH]: bareFile(staticFile) };
   const serve = async (root: string, compress: boolean) => {
     const server = await serveStatic(root, extra, { compress });
     servers.push(server);
@@ -221,11 +229,13 @@ async function serveAll(temp: string, staticFile: string, servers: StaticServer[
   return { ...origins, beforePlain: await serve(beforeDist, false), beforeGzip: await serve(beforeDist, true) };
 }
 
+const bareFile = (staticFile: string): string => staticFile.replace(/static-bench\.html$/, 'bare-tap-bench.html');
+
 async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<Omit<Results, 'budget'>> {
   const targets: Target[] = BEFORE === undefined ? ['app', 'page'] : ['before', 'app', 'page'];
   const at = (t: Target) => targetUrl(o, t, false);
   // Not timed: warms the disk caches, and gives the screen the static page copies.
-  await writeStaticPage(b, at('app'), staticFile);
+  await writeStaticPage(b, at('app'), staticFile, bareFile(staticFile));
   await measureLoad(b, at('page'));
 
   const cold = await interleaved(COLD_RUNS, targets, (t) => measureLoad(b, at(t)));
@@ -239,12 +249,15 @@ async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<O
   const answers = lessonAnswers(DIST, START_LESSON);
   const taps: TapRun[] = [];
   const beforeTaps: TapRun[] = [];
+  const bareTaps: number[] = [];
   for (let i = 0; i < TAP_STARTS; i++) {
     if (BEFORE !== undefined) beforeTaps.push(await measureTaps(b, at('before'), answers, TAP_QUESTIONS));
     taps.push(await measureTaps(b, at('app'), answers, TAP_QUESTIONS));
+    bareTaps.push(...(await measureBareTaps(b, `${o.plain}${BARE_TAP_PATH}`, TAP_QUESTIONS)));
   }
   const fontless = await loadWithoutFonts(b, at('app'));
-  return { cold, warm, worker, mobile, taps, fontless, beforeTaps: BEFORE === undefined ? undefined : beforeTaps };
+  const earlier = BEFORE === undefined ? undefined : beforeTaps;
+  return { cold, warm, worker, mobile, taps, bareTaps, fontless, beforeTaps: earlier };
 }
 
 test('the first question and a tap come close to a static page, with little JavaScript and no wait for fonts', async () => {

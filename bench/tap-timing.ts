@@ -79,3 +79,62 @@ export async function measureTaps(
     await context.close();
   }
 }
+
+/**
+ * The floor for a tap on this machine: the static page of the first question with only what a press must
+ * show, the pressed choice in a mark's colours (right and wrong by turns); → clears the marks and
+ * changes the question, as a move to the next question would. A string, so no bundler helper leaks in.
+ */
+const BARE_TAP_SCRIPT = `<script>(() => {
+  let presses = 0;
+  addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button.choice') : null;
+    if (button === null || button.dataset.mark !== 'neutral') return;
+    const right = presses++ % 2 === 0;
+    button.dataset.mark = right ? 'right' : 'wrong';
+    button.style.background = right ? '#2e7d32' : '#f44336';
+    button.style.color = right ? '#ffffff' : '#000000';
+  });
+  addEventListener('keydown', (event) => {
+    if (event.key !== 'ArrowRight') return;
+    for (const b of document.querySelectorAll('button.choice')) {
+      b.dataset.mark = 'neutral';
+      b.style.background = '';
+      b.style.color = '';
+    }
+    const question = document.querySelector('button.question .fit') ?? document.querySelector('button.question');
+    if (question) question.textContent = 'Q' + presses;
+  });
+})()</script>`;
+
+export function bareTapPage(staticHtml: string): string {
+  if (!staticHtml.includes('</body>')) throw new Error('the static page has no </body>');
+  return staticHtml.replace('</body>', `${BARE_TAP_SCRIPT}</body>`);
+}
+
+/** Taps on the bare page as `measureTaps` makes them on the app: two presses a question, then →. */
+export async function measureBareTaps(browser: Browser, url: string, questions: number): Promise<number[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const { page, reports } = await probedPage(context);
+    await loadOnce(page, reports, url);
+    await page.waitForTimeout(2000);
+    const presses: number[] = [];
+    for (let q = 0; q < questions; q++) {
+      const shown = await screenNow(page);
+      for (const choice of [1, 0]) {
+        presses.push(await tap(page, reports, choice));
+        await page.waitForTimeout(300);
+      }
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(
+        (before) => document.querySelector('button.question')?.textContent.trim() !== before,
+        shown.question,
+      );
+      await page.waitForTimeout(300);
+    }
+    return presses;
+  } finally {
+    await context.close();
+  }
+}
