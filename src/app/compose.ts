@@ -1,7 +1,6 @@
 import assetKeyList from 'virtual:asset-keys';
 import { createLoader } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
-import { afterNextPaint } from '../platform/browser/after-paint';
 import { browserBurmese } from '../platform/browser/burmese-text';
 import { consoleLog } from '../platform/browser/console-log';
 import { cryptoRandom } from '../platform/browser/crypto-random';
@@ -22,7 +21,7 @@ import { state } from '../quiz/state';
 import { createAlertDialog, type ClosableAlertDialog } from '../ui/overlays/alert';
 import { createFolderPicker, type ClosableFolderPicker } from '../ui/overlays/folder-picker';
 import { createToast } from '../ui/overlays/toast';
-import { recordAfterMark, soundAfterMark } from './after-mark';
+import { afterMark, recordAfterMark, soundAfterMark } from './after-mark';
 import { createMainApp2State } from './screen-state';
 
 interface Composition {
@@ -48,7 +47,7 @@ export function compose(): Composition {
     picker,
     alert,
     // A right answer's toast must not hold up the paint of the pressed choice's colour.
-    toast: { show: (text, settings) => afterNextPaint(() => toast.show(text, settings)) },
+    toast: { show: (text, settings) => afterMark(() => toast.show(text, settings)) },
     burmese: browserBurmese(),
     random: cryptoRandom,
     timer: browserTimer,
