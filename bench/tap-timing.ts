@@ -37,22 +37,44 @@ async function tap(page: Page, reports: Reports, choice: number): Promise<number
   return (await report).clickToPaint;
 }
 
+/** One start of a page, read by a learner for 2 s before `taps` runs on it. */
+async function onStartedPage<T>(
+  browser: Browser,
+  url: string,
+  taps: (page: Page, reports: Reports) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const { page, reports } = await probedPage(context);
+    await loadOnce(page, reports, url);
+    await page.waitForTimeout(2000);
+    return await taps(page, reports);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Moves on with the → key, as a learner does, and waits until the next question is up. */
+async function nextQuestion(page: Page, shown: string): Promise<void> {
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (before) => document.querySelector('button.question')?.textContent.trim() !== before,
+    shown,
+  );
+  await page.waitForTimeout(300);
+}
+
 /**
  * One start of the app, then taps as a learner makes them: the right choice of the first question,
  * then on each next question a wrong choice and the right one, moving on with the → key.
  */
-export async function measureTaps(
+export function measureTaps(
   browser: Browser,
   url: string,
   answers: Map<string, Set<string>>,
   questions: number,
 ): Promise<TapRun> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const { page, reports } = await probedPage(context);
-    await loadOnce(page, reports, url);
-    // A learner reads the question before the first press.
-    await page.waitForTimeout(2000);
+  return onStartedPage(browser, url, async (page, reports) => {
     let first = NaN;
     const rest: number[] = [];
     for (let q = 0; q < questions; q++) {
@@ -67,17 +89,10 @@ export async function measureTaps(
         rest.push(await tap(page, reports, right));
       }
       await page.waitForTimeout(300);
-      await page.keyboard.press('ArrowRight');
-      await page.waitForFunction(
-        (before) => document.querySelector('button.question')?.textContent.trim() !== before,
-        shown.question,
-      );
-      await page.waitForTimeout(300);
+      await nextQuestion(page, shown.question);
     }
     return { first, rest };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -113,12 +128,8 @@ export function bareTapPage(staticHtml: string): string {
 }
 
 /** Taps on the bare page as `measureTaps` makes them on the app: two presses a question, then →. */
-export async function measureBareTaps(browser: Browser, url: string, questions: number): Promise<number[]> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const { page, reports } = await probedPage(context);
-    await loadOnce(page, reports, url);
-    await page.waitForTimeout(2000);
+export function measureBareTaps(browser: Browser, url: string, questions: number): Promise<number[]> {
+  return onStartedPage(browser, url, async (page, reports) => {
     const presses: number[] = [];
     for (let q = 0; q < questions; q++) {
       const shown = await screenNow(page);
@@ -126,15 +137,8 @@ export async function measureBareTaps(browser: Browser, url: string, questions: 
         presses.push(await tap(page, reports, choice));
         await page.waitForTimeout(300);
       }
-      await page.keyboard.press('ArrowRight');
-      await page.waitForFunction(
-        (before) => document.querySelector('button.question')?.textContent.trim() !== before,
-        shown.question,
-      );
-      await page.waitForTimeout(300);
+      await nextQuestion(page, shown.question);
     }
     return presses;
-  } finally {
-    await context.close();
-  }
+  });
 }
