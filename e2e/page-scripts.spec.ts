@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+interface Seen {
+  policyViolations: string[];
+}
+
+test("the page's own scripts run under its policy, and the first paint's wait for the entry is lifted", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as Seen).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective}: ${e.sample}`));
+  });
+  await page.goto('./');
+  await expect(page.getByRole('status', { name: 'Position' })).toHaveText(/^1\/\d+$/);
+  // Lifted by 500 ms after the navigation began at the latest.
+  await page.waitForFunction(() => performance.now() > 500);
+  await expect(page.locator('script[type="module"]')).toHaveCount(1);
+  expect(await page.locator('script[type="module"]').getAttribute('blocking')).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as Seen).policyViolations)).toEqual([]);
+});
