@@ -2,7 +2,8 @@
  * The page's script placed right after the entry script, which the page marks `blocking="render"`: the
  * first paint waits for the app, so that on a quick load it is the first question, not the start screen
  * followed by the question one layout later. It waits at most until `untilMs` after the navigation
- * began, so a slow network or device still gets the start screen as soon as it would without the wait.
+ * began: over a slow network the stylesheet comes later than that, so the start screen paints as soon as
+ * it would without the wait, and a slow device shows it by then.
  * A page a service worker serves does not wait: its reads come through the worker, after the script, so
  * the wait would only hold back the start screen.
  */
