@@ -225,3 +225,18 @@ describe('a lesson start', () => {
     expect(told).toBe(1);
   });
 });
+
+describe('the redraws', () => {
+  it('apply each change first; then every connected part checks, a disconnected one no more', () => {
+    const h = harness();
+    const checks: string[] = [];
+    h.st.changeFont();
+    expect(state.fontmincho).toBe(true);
+    const disconnectQuestion = h.st.connectScreen(() => checks.push(`question sees ${String(state.fontmincho)}`));
+    h.st.connectScreen(() => checks.push(`choice sees ${String(state.fontmincho)}`));
+    h.st.changeFont();
+    disconnectQuestion();
+    h.st.changeFont();
+    expect(checks).toEqual(['question sees false', 'choice sees false', 'choice sees true']);
+  });
+});

@@ -54,18 +54,18 @@ export function createMainApp2State(deps: ScreenDeps): MainApp2State {
   return st;
 }
 
-/** Before the screen connects a change is only applied; the screen draws it when it connects. */
+/** Each part of the screen connects how to check itself; a change is applied, then every connected part checks. */
 function screenRedraw(): Pick<MainApp2State, 'redraw' | 'connectScreen'> {
-  let draw = (): void => undefined;
+  const parts = new Set<() => void>();
   return {
     redraw: (change) => {
       change();
-      draw();
+      for (const check of parts) check();
     },
-    connectScreen: (screen) => {
-      draw = screen;
+    connectScreen: (check) => {
+      parts.add(check);
       return () => {
-        draw = () => undefined;
+        parts.delete(check);
       };
     },
   };

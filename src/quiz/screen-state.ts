@@ -14,10 +14,10 @@ export interface MainApp2State {
   readonly audiocache: AudioCache;
   readonly state: QuizState;
   readonly platform: Platform;
-  /** Applies a change and redraws the practice screen. */
+  /** Applies a change, then has each part of the practice screen check whether it must be drawn anew. */
   redraw: Redraw;
-  /** The screen hands over how to draw it anew once it is on screen; gives the disconnect. */
-  connectScreen: (draw: () => void) => () => void;
+  /** A part of the screen, once on screen, hands over how to check itself after a change; gives the disconnect. */
+  connectScreen: (check: () => void) => () => void;
   /** Starts the start-up lesson without waiting for it; gives its first generation. */
   initState: () => Promise<Generation>;
   loadAsset: () => Promise<boolean>;

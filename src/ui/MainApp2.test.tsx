@@ -62,7 +62,9 @@ describe('the practice screen component', () => {
     expect(counter().textContent).toBe('1/…');
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
     expect(KANJI).toContain(question().textContent);
+    await waitFor(() => expect(onFirstQuestion).toHaveBeenCalledOnce());
     fireEvent.click(screen.getByRole('button', { name: 'Change Font' }));
+    await new Promise((r) => setTimeout(r, 50));
     expect(onFirstQuestion).toHaveBeenCalledOnce();
   });
 
@@ -107,13 +109,14 @@ describe('the practice screen component', () => {
     render(<MainApp2 st={started()} />);
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
     const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
-    // Every element Preact compares while it redraws, by tag and class.
+    // Every part and element Preact compares while it redraws: parts by name, elements by tag and class.
     const compared: string[] = [];
     const saved = { ...options };
     options.diffed = (vnode) => {
       saved.diffed?.(vnode);
       const { class: name } = vnode.props as { class?: string };
       if (typeof vnode.type === 'string') compared.push(`${vnode.type}.${name ?? ''}`);
+      else if (typeof vnode.type === 'function') compared.push(vnode.type.name);
     };
     try {
       fireEvent.click(screen.getAllByRole('button', { name: /^Choice/ })[wrong] as HTMLElement);
@@ -121,7 +124,7 @@ describe('the practice screen component', () => {
     } finally {
       Object.assign(options, saved);
     }
-    expect(compared.filter((c) => c.startsWith('button.'))).toEqual(['button.choice']);
-    expect(compared).not.toContain('select.');
+    // Neither the screen nor any other part is drawn again.
+    expect(compared).toEqual(['span.fit', 'FitText', 'button.choice', 'div.choice-cell', 'ChoiceButton']);
   });
 });

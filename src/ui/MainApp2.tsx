@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { BUTTONS } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import { trackInputKind } from './focus-rings';
 import { build } from './practice-screen';
 import type { SwipeControl } from './SwipePage';
+import { useShown } from './use-shown';
 
 interface Props {
   /** The screen's state object, made once and already started. */
@@ -14,13 +15,10 @@ interface Props {
 
 /** The one screen: draws its state object and hands it the learner's actions. */
 export function MainApp2({ st, onFirstQuestion }: Props) {
-  const [, setTick] = useState(0);
   const swipe = useRef<SwipeControl>(null);
   const announced = useRef(false);
-
-  // Connected as the drawing is put in the page, before anything else can run: no change falls between the
-  // two, so no second drawing is needed to catch up.
-  useLayoutEffect(() => st.connectScreen(() => setTick((t) => t + 1)), [st]);
+  // The parts draw themselves; the whole screen is drawn anew only once, when the first lesson arrives.
+  const [waiting] = useShown(st, () => [st.state.total === undefined]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => handleKey(e, st, swipe.current);
@@ -33,7 +31,7 @@ export function MainApp2({ st, onFirstQuestion }: Props) {
   }, [st]);
 
   useEffect(() => {
-    if (announced.current || st.state.total === undefined) return;
+    if (announced.current || waiting) return;
     announced.current = true;
     onFirstQuestion?.();
   });

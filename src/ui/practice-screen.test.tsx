@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
 import { noLocks } from '../platform/fakes/locks';
@@ -107,6 +107,37 @@ describe('practice screen', () => {
     state.answers = ['a', 'b'];
     draw(screenState());
     expect([3, 4].map((n) => choice(n).textContent)).toEqual(['', '']);
+  });
+});
+
+describe('each part draws a change to what it shows', () => {
+  const question = () => screen.getByRole('button', { name: /^Question/ });
+  const level = () => screen.getByRole<HTMLSelectElement>('combobox', { name: 'JLPT level' });
+  it.each<[string, (st: MainApp2State) => void, () => unknown, unknown]>([
+    ['the question', () => (state.question = '政治'), () => question().textContent, '政治'],
+    ['the question size', () => (state.kana = false), () => question().style.fontSize, '40px'],
+    [
+      'the family',
+      () => (state.fontmincho = true),
+      () => [question().style.fontFamily, choice(4).style.fontFamily].map((f) => f.split(',')[0]),
+      ['"MS Mincho"', '"MS Mincho"'],
+    ],
+    // Generation writes the choices into the same list.
+    ['a choice', () => (state.answers[2] = 'せいじ'), () => choice(3).textContent, 'せいじ'],
+    ['a mark', () => (state.btn3false = true), () => choice(3).dataset.mark, 'wrong'],
+    ['the counter', () => (state.total = 5), () => screen.getByRole('status').textContent, '1/5'],
+    ['the level', () => (state.valuelevel = 'n4'), () => level().value, 'n4'],
+    [
+      'the other selectors',
+      (st) => (state.listwidget = [st.getleveln3weekdropdown(), st.getleveln3daydropdown()]),
+      () => screen.getAllByRole('combobox').length,
+      3,
+    ],
+  ])('%s', async (_name, change, shown, expected) => {
+    const st = screenState();
+    draw(st);
+    await act(() => st.redraw(() => change(st)));
+    expect(shown()).toEqual(expected);
   });
 });
 
