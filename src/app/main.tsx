@@ -36,8 +36,6 @@ export function main(): void {
   firstQuestion.later(() => void preloadStorage(warmFilesystem, browserTimer, consoleLog));
   // The meanings are first needed at the first answer.
   firstQuestion.later(() => settleMeanings(st.state));
-  // One drawing through the redraw queue now, so that the first press does not pay for its first use.
-  firstQuestion.later(() => st.redraw(() => undefined));
   // Fixed for the run: measured now, so that no press pays for it.
   firstQuestion.later(() => void st.platform.burmese.rendersUnicode());
   if (native) void listenForBack([alert, picker]);
