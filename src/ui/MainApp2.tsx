@@ -17,7 +17,8 @@ interface Props {
 export function MainApp2({ st, onFirstQuestion }: Props) {
   const swipe = useRef<SwipeControl>(null);
   const announced = useRef(false);
-  // The parts draw themselves; the whole screen is drawn anew only once, when the first lesson arrives.
+  // The parts draw themselves; the whole screen is drawn anew only as a lesson's count comes and goes, to tell
+  // when the first question is up.
   const [waiting] = useShown(st, () => [st.state.total === undefined]);
 
   useEffect(() => {
