@@ -192,12 +192,12 @@ function printResults(results: Results): void {
   console.log('');
 }
 
-/** The static copy of the app's first question screen, captured from the app itself. */
-async function writeStaticPage(browser: Browser, appUrl: string, file: string, bareFile: string): Promise<void> {
+/** The static copy of the app's first question screen, captured from the app itself, and its bare tap page. */
+async function writeStaticPage(browser: Browser, appUrl: string, file: string): Promise<void> {
   const { screen } = await measureLoad(browser, appUrl, { capture: captureScreen });
   const html = staticScreenHtml(readFileSync(join(DIST, 'index.html'), 'utf8'), screen);
   writeFileSync(file, html);
-  writeFileSync(bareFile, bareTapPage(html));
+  writeFileSync(bareFile(file), bareTapPage(html));
 }
 
 /** Where each target is served: the static page beside the app, the earlier build on servers of its own. */
@@ -235,7 +235,7 @@ async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<O
   const targets: Target[] = BEFORE === undefined ? ['app', 'page'] : ['before', 'app', 'page'];
   const at = (t: Target) => targetUrl(o, t, false);
   // Not timed: warms the disk caches, and gives the screen the static page copies.
-  await writeStaticPage(b, at('app'), staticFile, bareFile(staticFile));
+  await writeStaticPage(b, at('app'), staticFile);
   await measureLoad(b, at('page'));
 
   const cold = await interleaved(COLD_RUNS, targets, (t) => measureLoad(b, at(t)));
