@@ -105,6 +105,30 @@ describe('the practice screen component', () => {
     expect(counter().textContent).toBe('1/4');
   });
 
+  it('after the first question, a lesson change draws the changed parts, not the whole screen', async () => {
+    const st = started();
+    const onFirstQuestion = vi.fn();
+    render(<MainApp2 st={st} onFirstQuestion={onFirstQuestion} />);
+    await waitFor(() => expect(onFirstQuestion).toHaveBeenCalledOnce());
+    const drawn: string[] = [];
+    const saved = { ...options };
+    options.diffed = (vnode) => {
+      saved.diffed?.(vnode);
+      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
+    };
+    try {
+      // No N4 lesson in these assets: the count goes and does not come back.
+      fireEvent.change(screen.getByRole('combobox', { name: 'JLPT level' }), { target: { value: 'n4' } });
+      await waitFor(() => expect(counter().textContent).toBe('1/…'));
+      await new Promise((r) => setTimeout(r, 50));
+    } finally {
+      Object.assign(options, saved);
+    }
+    expect(drawn).toContain('SwitchRow');
+    expect(drawn).not.toContain('MainApp2');
+    expect(onFirstQuestion).toHaveBeenCalledOnce();
+  });
+
   it('redraws only the pressed choice on a press', async () => {
     render(<MainApp2 st={started()} />);
     await waitFor(() => expect(counter().textContent).toBe('1/4'));

@@ -17,9 +17,9 @@ interface Props {
 export function MainApp2({ st, onFirstQuestion }: Props) {
   const swipe = useRef<SwipeControl>(null);
   const announced = useRef(false);
-  // The parts draw themselves; the whole screen is drawn anew only as a lesson's count comes and goes, to tell
-  // when the first question is up.
-  const [waiting] = useShown(st, () => [st.state.total === undefined]);
+  // The parts draw themselves; the whole screen is drawn anew only once, as the first lesson's count arrives,
+  // to tell when the first question is up. Once told, this stays true, so no later lesson draws it again.
+  const [firstUp] = useShown(st, () => [announced.current || st.state.total !== undefined]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => handleKey(e, st, swipe.current);
@@ -32,7 +32,7 @@ export function MainApp2({ st, onFirstQuestion }: Props) {
   }, [st]);
 
   useEffect(() => {
-    if (announced.current || waiting) return;
+    if (announced.current || !firstUp) return;
     announced.current = true;
     onFirstQuestion?.();
   });
