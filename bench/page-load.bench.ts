@@ -19,6 +19,8 @@ const DIST = mkdtempSync(join(tmpdir(), 'varnoki-bench-dist-'));
 const SCRIPT_BUDGET = 30 * 1024;
 const COLD_RUNS = 11;
 const WARM_RUNS = 7;
+// The service worker's visits vary the most from run to run: more of them steady the median its guard checks.
+const WORKER_RUNS = 11;
 const MOBILE_RUNS = 7;
 const TAP_STARTS = 5;
 const TAP_QUESTIONS = 8;
@@ -170,7 +172,7 @@ function printResults(results: Results): void {
   );
   pair(`cold, loopback (${COLD_RUNS} runs)`, cold);
   pair(`second visit, HTTP cache (${WARM_RUNS} runs)`, warm);
-  pair(`second visit, service worker (${WARM_RUNS} runs)`, worker);
+  pair(`second visit, service worker (${WORKER_RUNS} runs)`, worker);
   pair(`cold, 150 ms / 1.6 Mbps, gzip (${MOBILE_RUNS} runs)`, mobile);
   console.log(`\nTap, click dispatch to the painted mark (${TAP_STARTS} starts, ${TAP_QUESTIONS} questions each)`);
   if (beforeTaps) printTaps(`before (${BEFORE})`, beforeTaps);
@@ -240,7 +242,7 @@ async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<O
 
   const cold = await interleaved(COLD_RUNS, targets, (t) => measureLoad(b, at(t)));
   const warm = await interleaved(WARM_RUNS, targets, (t) => measureWarmLoad(b, at(t)));
-  const worker = await interleaved(WARM_RUNS, targets, (t) =>
+  const worker = await interleaved(WORKER_RUNS, targets, (t) =>
     measureWarmLoad(b, at(t), { serviceWorker: t !== 'page' }),
   );
   const mobile = await interleaved(MOBILE_RUNS, targets, (t) =>
