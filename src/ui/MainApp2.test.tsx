@@ -12,6 +12,24 @@ import { resetState, state } from '../quiz/state';
 import { MainApp2 } from './MainApp2';
 import { createAlertDialog } from './overlays/alert';
 
+/** Every part and element Preact compares while `action` runs: parts by name, elements by tag and class. */
+async function comparedDuring(action: () => Promise<void>): Promise<string[]> {
+  const compared: string[] = [];
+  const saved = { ...options };
+  options.diffed = (vnode) => {
+    saved.diffed?.(vnode);
+    const { class: name } = vnode.props as { class?: string };
+    if (typeof vnode.type === 'string') compared.push(`${vnode.type}.${name ?? ''}`);
+    else if (typeof vnode.type === 'function') compared.push(vnode.type.name);
+  };
+  try {
+    await action();
+  } finally {
+    Object.assign(options, saved);
+  }
+  return compared;
+}
+
 const KANJI = ['政治', '選挙', '経済', '関係'];
 const KANA = ['せいじ', 'せんきょ', 'けいざい', 'かんけい'];
 
@@ -110,20 +128,12 @@ describe('the practice screen component', () => {
     const onFirstQuestion = vi.fn();
     render(<MainApp2 st={st} onFirstQuestion={onFirstQuestion} />);
     await waitFor(() => expect(onFirstQuestion).toHaveBeenCalledOnce());
-    const drawn: string[] = [];
-    const saved = { ...options };
-    options.diffed = (vnode) => {
-      saved.diffed?.(vnode);
-      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
-    };
-    try {
+    const drawn = await comparedDuring(async () => {
       // No N4 lesson in these assets: the count goes and does not come back.
       fireEvent.change(screen.getByRole('combobox', { name: 'JLPT level' }), { target: { value: 'n4' } });
       await waitFor(() => expect(counter().textContent).toBe('1/…'));
       await new Promise((r) => setTimeout(r, 50));
-    } finally {
-      Object.assign(options, saved);
-    }
+    });
     expect(drawn).toContain('SwitchRow');
     expect(drawn).not.toContain('MainApp2');
     expect(onFirstQuestion).toHaveBeenCalledOnce();
@@ -133,21 +143,10 @@ describe('the practice screen component', () => {
     render(<MainApp2 st={started()} />);
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
     const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
-    // Every part and element Preact compares while it redraws: parts by name, elements by tag and class.
-    const compared: string[] = [];
-    const saved = { ...options };
-    options.diffed = (vnode) => {
-      saved.diffed?.(vnode);
-      const { class: name } = vnode.props as { class?: string };
-      if (typeof vnode.type === 'string') compared.push(`${vnode.type}.${name ?? ''}`);
-      else if (typeof vnode.type === 'function') compared.push(vnode.type.name);
-    };
-    try {
+    const compared = await comparedDuring(async () => {
       fireEvent.click(screen.getAllByRole('button', { name: /^Choice/ })[wrong] as HTMLElement);
       await waitFor(() => expect(screen.getAllByRole('button', { name: /, wrong$/ })).toHaveLength(1));
-    } finally {
-      Object.assign(options, saved);
-    }
+    });
     // Neither the screen nor any other part is drawn again.
     expect(compared).toEqual(['span.fit', 'FitText', 'button.choice', 'div.choice-cell', 'ChoiceButton']);
   });
