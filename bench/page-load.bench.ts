@@ -2,7 +2,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import { findChromium } from '../e2e/browser';
@@ -231,7 +231,8 @@ async function serveAll(temp: string, staticFile: string, servers: StaticServer[
   return { ...origins, beforePlain: await serve(beforeDist, false), beforeGzip: await serve(beforeDist, true) };
 }
 
-const bareFile = (staticFile: string): string => staticFile.replace(/static-bench\.html$/, 'bare-tap-bench.html');
+// Beside the static page, under the name it is served as.
+const bareFile = (staticFile: string): string => join(dirname(staticFile), basename(BARE_TAP_PATH));
 
 async function measureAll(b: Browser, o: Origins, staticFile: string): Promise<Omit<Results, 'budget'>> {
   const targets: Target[] = BEFORE === undefined ? ['app', 'page'] : ['before', 'app', 'page'];
@@ -268,7 +269,7 @@ test('the first question and a tap come close to a static page, with little Java
   printBudget(budget);
 
   const temp = mkdtempSync(join(tmpdir(), 'varnoki-bench-'));
-  const staticFile = join(temp, 'static-bench.html');
+  const staticFile = join(temp, basename(STATIC_PATH));
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   let results: Results;
