@@ -139,15 +139,21 @@ describe('the practice screen component', () => {
     expect(onFirstQuestion).toHaveBeenCalledOnce();
   });
 
-  it('redraws only the pressed choice on a press', async () => {
+  it('draws nothing anew on a press: the mark is written onto the pressed choice', async () => {
     render(<MainApp2 st={started()} />);
     await waitFor(() => expect(counter().textContent).toBe('1/4'));
     const wrong = state.answers.findIndex((a) => a !== state.correctanswer);
+    const pressed = screen.getAllByRole('button', { name: /^Choice/ })[wrong] as HTMLElement;
     const compared = await comparedDuring(async () => {
-      fireEvent.click(screen.getAllByRole('button', { name: /^Choice/ })[wrong] as HTMLElement);
+      fireEvent.click(pressed);
       await waitFor(() => expect(screen.getAllByRole('button', { name: /, wrong$/ })).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
     });
-    // Neither the screen nor any other part is drawn again.
-    expect(compared).toEqual(['span.fit', 'FitText', 'button.choice', 'div.choice-cell', 'ChoiceButton']);
+    expect(compared).toEqual([]);
+    expect([pressed.dataset.mark, pressed.style.background, pressed.style.color]).toEqual([
+      'wrong',
+      '#f44336',
+      '#000000',
+    ]);
   });
 });

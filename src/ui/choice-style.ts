@@ -3,7 +3,7 @@ import { rightFlag, wrongFlag } from '../quiz/marks';
 import type { QuizState } from '../quiz/state';
 import { ACCENT, BLACK, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
-type ChoiceMark = 'right' | 'wrong' | 'neutral';
+export type ChoiceMark = 'right' | 'wrong' | 'neutral';
 
 /** The right mark wins over the wrong one. */
 export function choiceMark(s: QuizState, b: ButtonName): ChoiceMark {

@@ -141,6 +141,37 @@ describe('each part draws a change to what it shows', () => {
   });
 });
 
+describe('a mark written onto its choice', () => {
+  const look = (n: number) => {
+    const b = choice(n);
+    return [b.dataset.mark, b.getAttribute('aria-label'), b.style.background, b.style.color];
+  };
+
+  it('agrees with the choice drawn anew, and clears with the next question', async () => {
+    Object.assign(state, { answers: ['せいじ', 'a', 'b', 'c'] });
+    const st = screenState();
+    draw(st);
+    const right = ['right', 'Choice 1: せいじ, right', '#2e7d32', '#ffffff'];
+    await act(() => st.redraw(() => (state.btn1true = true)));
+    expect(look(1)).toEqual(right);
+    // Nothing but the writer knows the mark was shown: the choice's last drawing was neutral.
+    await act(() => st.redraw(() => (state.btn1true = false)));
+    expect(look(1)).toEqual(['neutral', 'Choice 1: せいじ', '#1d1e33', '#ffff8d']);
+    await act(() => st.redraw(() => (state.btn1true = true)));
+    // Another change draws the choice anew from the same values.
+    await act(() => st.redraw(() => (state.fontmincho = true)));
+    expect(look(1)).toEqual(right);
+    await act(() =>
+      st.redraw(() => {
+        state.btn1true = false;
+        state.answers = ['けいざい', 'd', 'e', 'f'];
+      }),
+    );
+    expect(look(1)).toEqual(['neutral', 'Choice 1: けいざい', '#1d1e33', '#ffff8d']);
+    expect(choice(1).textContent).toBe('けいざい');
+  });
+});
+
 describe('selectors', () => {
   const options = (name: string) =>
     Array.from(screen.getByRole<HTMLSelectElement>('combobox', { name }).options)

@@ -1,13 +1,23 @@
 import type { Ref, VNode } from 'preact';
+import { useRef } from 'preact/hooks';
 import { getlevelmenuitems } from '../content/catalogue';
 import type { Selector } from '../content/selectors';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
-import { CHOICE_SIZE, choiceMark, counterText, fontFamily, MARK_COLORS, questionSize } from './choice-style';
+import {
+  CHOICE_SIZE,
+  choiceMark,
+  type ChoiceMark,
+  counterText,
+  fontFamily,
+  MARK_COLORS,
+  questionSize,
+} from './choice-style';
 import { FitText } from './fit-text';
 import { SelectorView } from './SelectorView';
 import { SwipePage, type SwipeControl } from './SwipePage';
 import { useShown } from './use-shown';
+import { useWritten } from './use-written';
 
 function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -17,29 +27,51 @@ function RaisedButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-// Each part below draws itself anew only when what it reads from the shared values changed (`useShown`):
-// a press draws the pressed choice alone.
+// Each part below draws itself anew only when what it reads from the shared values changed (`useShown`).
+// A press draws nothing anew: the pressed choice's mark is written onto its button (`useWritten`).
+
+/** What a choice's mark changes on its button. */
+function markLook(position: number, text: string, mark: ChoiceMark) {
+  const colors = MARK_COLORS[mark];
+  return {
+    mark,
+    label: `Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}`,
+    face: colors.face,
+    ink: colors.label,
+  };
+}
+
+function writeMark(button: HTMLButtonElement, look: ReturnType<typeof markLook>): void {
+  button.dataset.mark = look.mark;
+  button.setAttribute('aria-label', look.label);
+  button.style.background = look.face;
+  button.style.color = look.ink;
+}
 
 function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
   const position = answerPosition(name);
-  const [text, mark, family] = useShown(st, () => [
-    st.state.answers[position] ?? '',
-    choiceMark(st.state, name),
-    fontFamily(st.state),
-  ]);
-  const colors = MARK_COLORS[mark];
+  const button = useRef<HTMLButtonElement>(null);
+  const [text, family] = useShown(st, () => [st.state.answers[position] ?? '', fontFamily(st.state)]);
+  useWritten(
+    st,
+    button,
+    () => [st.state.answers[position] ?? '', choiceMark(st.state, name)] as const,
+    (element, [shownText, mark]) => writeMark(element, markLook(position, shownText, mark)),
+  );
+  const look = markLook(position, text, choiceMark(st.state, name));
   return (
     <div class="choice-cell">
       <button
+        ref={button}
         type="button"
         class="choice"
         lang="ja"
-        data-mark={mark}
+        data-mark={look.mark}
         data-empty={text === '' ? '' : undefined}
-        aria-label={`Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}`}
+        aria-label={look.label}
         style={{
-          background: colors.face,
-          color: colors.label,
+          background: look.face,
+          color: look.ink,
           fontSize: `${CHOICE_SIZE}px`,
           fontFamily: family,
         }}

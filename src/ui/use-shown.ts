@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { MainApp2State } from '../quiz/screen-state';
 
-type Shown = readonly unknown[];
+export type Shown = readonly unknown[];
 
-const sameValues = (a: Shown, b: Shown): boolean => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+export const sameValues = (a: Shown, b: Shown): boolean =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /**
  * What a part of the screen shows, read from the shared values. After a change the part is drawn
