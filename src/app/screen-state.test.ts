@@ -239,4 +239,22 @@ describe('the redraws', () => {
     h.st.changeFont();
     expect(checks).toEqual(['question sees false', 'choice sees false', 'choice sees true']);
   });
+
+  it('check a change made inside another once, after both; a change that throws leaves the next one checked', () => {
+    const h = harness();
+    const checks: string[] = [];
+    h.st.connectScreen(() => checks.push(`sees ${String(state.current)}`));
+    h.st.redraw(() => {
+      h.st.redraw(() => (state.current = 1));
+      state.current = 2;
+    });
+    expect(checks).toEqual(['sees 2']);
+    expect(() =>
+      h.st.redraw(() => {
+        throw new Error('no change');
+      }),
+    ).toThrow('no change');
+    h.st.redraw(() => (state.current = 3));
+    expect(checks).toEqual(['sees 2', 'sees 3']);
+  });
 });

@@ -54,12 +54,22 @@ export function createMainApp2State(deps: ScreenDeps): MainApp2State {
   return st;
 }
 
-/** Each part of the screen connects how to check itself; a change is applied, then every connected part checks. */
+/**
+ * Each part of the screen connects how to check itself; a change is applied, then every connected part checks.
+ * A change made inside another (a press marks its choice inside the press) is checked once, with the outer one.
+ */
 function screenRedraw(): Pick<MainApp2State, 'redraw' | 'connectScreen'> {
   const parts = new Set<() => void>();
+  let applying = 0;
   return {
     redraw: (change) => {
-      change();
+      applying += 1;
+      try {
+        change();
+      } finally {
+        applying -= 1;
+      }
+      if (applying > 0) return;
       for (const check of parts) check();
     },
     connectScreen: (check) => {
