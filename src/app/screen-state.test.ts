@@ -240,7 +240,7 @@ describe('the redraws', () => {
     expect(checks).toEqual(['question sees false', 'choice sees false', 'choice sees true']);
   });
 
-  it('check a change made inside another once, after both; a change that throws leaves the next one checked', () => {
+  it('checks a change made inside another once, after both; a change that throws leaves the next one checked', () => {
     const h = harness();
     const checks: string[] = [];
     h.st.connectScreen(() => checks.push(`sees ${String(state.current)}`));
