@@ -4,7 +4,8 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
     environment: 'node',
-    testTimeout: 600_000,
+    // The page bench beside an earlier build takes 9–10 minutes on a shared machine; a busier one must not fail it.
+    testTimeout: 1_800_000,
     fileParallelism: false,
   },
 });
