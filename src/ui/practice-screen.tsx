@@ -51,11 +51,13 @@ function writeMark(button: HTMLButtonElement, look: ReturnType<typeof markLook>)
 function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
   const position = answerPosition(name);
   const button = useRef<HTMLButtonElement>(null);
-  const [text, family] = useShown(st, () => [st.state.answers[position] ?? '', fontFamily(st.state)]);
+  // One reader for both: the written mark's label must name the text the drawing shows.
+  const readText = (): string => st.state.answers[position] ?? '';
+  const [text, family] = useShown(st, () => [readText(), fontFamily(st.state)]);
   useWritten(
     st,
     button,
-    () => [st.state.answers[position] ?? '', choiceMark(st.state, name)] as const,
+    () => [readText(), choiceMark(st.state, name)] as const,
     (element, [shownText, mark]) => writeMark(element, markLook(position, shownText, mark)),
   );
   const look = markLook(position, text, choiceMark(st.state, name));
