@@ -16,17 +16,17 @@ export type ProbeReport =
  * just in the DOM), and first-contentful-paint.
  * Tap: from the start of a click's dispatch (this capture listener on window runs before the app's)
  * to the end of the frame that first shows the pressed choice marked.
- * rAF runs just before a frame's paint, so what it reads is what that frame shows; a message posted
- * there is handled once the paint is done. A string, so no bundler helper can leak into the page.
+ * rAF runs just before a frame's paint, so what it reads is what that frame shows; a task posted
+ * there runs once the frame's paint is done. It is posted at the highest priority: a task queued
+ * earlier (the browser caching the script just run, a page's own timer) must not run first and delay
+ * the mark after the frame is already on screen. A string, so no bundler helper can leak into the page.
  */
 export const PROBE = `(() => {
   const INITIAL = ${JSON.stringify(INITIAL_QUESTION)};
   const report = (r) => window[${JSON.stringify(REPORT_BINDING)}](JSON.stringify(r));
   const afterPaint = (read, done) => requestAnimationFrame(() => {
     const shown = read();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(shown, performance.now());
-    channel.port2.postMessage(null);
+    scheduler.postTask(() => done(shown, performance.now()), { priority: 'user-blocking' });
   });
   const laidOut = (el) => el !== null && el.getBoundingClientRect().height > 0;
   const read = () => {
