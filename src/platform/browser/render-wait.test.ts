@@ -9,14 +9,14 @@ afterEach(() => {
 });
 
 /** The entry script and the release script after it, run as the page would when `now` ms have passed. */
-function runAfterEntry(now: number, controlled: boolean): HTMLScriptElement {
+function runAfterEntry(now: number, controlled = false): HTMLScriptElement {
   const entry = document.createElement('script');
   entry.setAttribute('blocking', 'render');
   const release = document.createElement('script');
   document.head.append(entry, release);
   const page = {
     document: { currentScript: release },
-    navigator: { serviceWorker: controlled ? { controller: {} } : { controller: null } },
+    navigator: { serviceWorker: { controller: controlled ? {} : null } },
     performance: { now: () => now },
     setTimeout,
   };
@@ -25,21 +25,24 @@ function runAfterEntry(now: number, controlled: boolean): HTMLScriptElement {
 }
 
 describe('the first paint waits for the entry script', () => {
-  it('until 500 ms after the navigation began at the latest', () => {
+  // A page the service worker serves has its reads in as early: it waits the same.
+  it.each([
+    ['from the network', false],
+    ['from the service worker', true],
+  ])('until 500 ms after the navigation began at the latest, served %s', (_, controlled) => {
     vi.useFakeTimers();
-    const entry = runAfterEntry(120, false);
+    const entry = runAfterEntry(120, controlled);
     vi.advanceTimersByTime(379);
     expect(entry.getAttribute('blocking')).toBe('render');
     vi.advanceTimersByTime(1);
     expect(entry.hasAttribute('blocking')).toBe(false);
   });
 
-  it('and not at all past that time, or where a service worker serves the page', () => {
+  it('and not at all past that time', () => {
     vi.useFakeTimers();
-    const late = runAfterEntry(650, false);
+    const late = runAfterEntry(650);
     vi.advanceTimersByTime(0);
     expect(late.hasAttribute('blocking')).toBe(false);
-    expect(runAfterEntry(10, true).hasAttribute('blocking')).toBe(false);
   });
 
   it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('refuses a wait of %d', (ms) => {

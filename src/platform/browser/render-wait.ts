@@ -4,14 +4,14 @@
  * followed by the question one layout later. It waits at most until `untilMs` after the navigation
  * began: over a slow network the stylesheet comes later than that, so the start screen paints as soon as
  * it would without the wait, and a slow device shows it by then.
- * A page a service worker serves does not wait: its reads come through the worker, after the script, so
- * the wait would only hold back the start screen.
+ * A page a service worker serves waits the same way: the page's own head requests the lesson's reads
+ * before the script, so they are in by the time the script runs, and the question is the first paint.
  */
 export function releaseRenderScript(untilMs: number): string {
   if (!Number.isFinite(untilMs) || untilMs < 0) throw new RangeError(`bad wait ${untilMs}`);
   return (
     `(s=>{const f=()=>s.removeAttribute('blocking');` +
-    `navigator.serviceWorker?.controller?f():setTimeout(f,${untilMs}-performance.now())})` +
+    `setTimeout(f,${untilMs}-performance.now())})` +
     `(document.currentScript.previousElementSibling)`
   );
 }
