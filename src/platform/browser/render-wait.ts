@@ -4,8 +4,8 @@
  * followed by the question one layout later. It waits at most until `untilMs` after the navigation
  * began: over a slow network the stylesheet comes later than that, so the start screen paints as soon as
  * it would without the wait, and a slow device shows it by then.
- * A page a service worker serves waits the same way: the page's own head requests the lesson's reads
- * before the script, so they are in by the time the script runs, and the question is the first paint.
+ * A page a service worker serves waits the same way: its head requests the lesson's reads before the
+ * script, so they come with it, and on a quick load the question is the first paint there too.
  */
 export function releaseRenderScript(untilMs: number): string {
   if (!Number.isFinite(untilMs) || untilMs < 0) throw new RangeError(`bad wait ${untilMs}`);
