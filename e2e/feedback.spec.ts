@@ -60,13 +60,16 @@ test('a wrong press turns red; a right press then turns green, shows the meaning
 test('missed items are collected and load back as a lesson with their meanings', async ({ page }) => {
   await start(page);
   const missed: { kanji: string; kana: string }[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let position = 1; missed.length < 3; position++) {
     const item = await onScreen(page, n3Reading);
-    await item.wrongButton.click();
-    await item.wrongButton.click();
-    missed.push({ kanji: item.kanji, kana: item.kana });
+    // The folder keeps one record a reading: a homophone of an earlier miss is passed over.
+    if (!missed.some((m) => m.kana === item.kana)) {
+      await item.wrongButton.click();
+      await item.wrongButton.click();
+      missed.push({ kanji: item.kanji, kana: item.kana });
+    }
     await page.keyboard.press('ArrowRight');
-    await expect(counter(page)).toHaveText(`${i + 2}/${n3.kanji.length}`);
+    await expect(counter(page)).toHaveText(`${position + 1}/${n3.kanji.length}`);
   }
 
   const alert = await loadDeviceFolder(page, 'Varnoki');
