@@ -10,8 +10,7 @@
 export function releaseRenderScript(untilMs: number): string {
   if (!Number.isFinite(untilMs) || untilMs < 0) throw new RangeError(`bad wait ${untilMs}`);
   return (
-    `(s=>{const f=()=>s.removeAttribute('blocking');` +
-    `setTimeout(f,${untilMs}-performance.now())})` +
+    `(s=>setTimeout(()=>s.removeAttribute('blocking'),${untilMs}-performance.now()))` +
     `(document.currentScript.previousElementSibling)`
   );
 }
