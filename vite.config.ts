@@ -86,6 +86,9 @@ export default defineConfig({
   build: {
     assetsDir: 'app',
     target: 'es2020',
+    // The phones' browsers that run this target preload modules themselves; the polyfill would only
+    // add its bytes to the start.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // Device plugins are loaded on first use; keep their shared core out of the start-up chunk.
       output: { manualChunks: { capacitor: ['@capacitor/core'] } },
