@@ -170,6 +170,19 @@ function addFolder(out, folder, items) {
   out.set(`${folder}hiragana.txt`, linesText(items.map((it) => it.reading)));
 }
 
+const byCodeUnits = (/** @type {string} */ a, /** @type {string} */ b) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The meaning table's lines, sorted by meaning: no spelling is in two levels, so their order means
+ * nothing to the app, and lines that share words side by side make the table, which every start
+ * downloads, about 8 % smaller compressed.
+ * @param {LessonItem[]} items
+ */
+function tableLines(items) {
+  const sorted = [...items].sort((a, b) => byCodeUnits(a.meaning, b.meaning) || byCodeUnits(a.kanji, b.kanji));
+  return sorted.map((it) => `${it.kanji},${it.meaning}`);
+}
+
 /**
  * Asset key → file text of every packaged lesson folder and the meaning table.
  * @param {Readonly<Record<string, string>>} sources
@@ -197,6 +210,6 @@ export function buildLessons(sources) {
       addFolder(out, `${base}${w}/${REVIEW_DAY}/`, pickReview(days));
     }
   }
-  out.set(MEANING_TABLE, linesText(tableItems.map((it) => `${it.kanji},${it.meaning}`)));
+  out.set(MEANING_TABLE, linesText(tableLines(tableItems)));
   return out;
 }

@@ -34,7 +34,7 @@ const withLine = (files: Record<string, string>, name: string, line: string) => 
 });
 
 describe('buildLessons', () => {
-  it('builds every folder and a meaning table in level order, the same from CRLF sources', () => {
+  it('builds every folder and a meaning table sorted by meaning, the same from CRLF sources', () => {
     const sources = catalogue();
     const out = buildLessons(sources);
     expect(out.size).toBe((4 + 14 + 98 + 20) * 2 + 1);
@@ -47,7 +47,10 @@ describe('buildLessons', () => {
         .join(''),
     );
     const table = out.get(MEANING_TABLE)!.split('\n');
-    expect([table[0]?.startsWith('n5語'), table.length - 1]).toEqual([true, 382]);
+    expect([table.slice(0, 5), table.length - 1]).toEqual([
+      ['n2語1,ခာ', 'n3語1,ခာ', 'n4語1,ခာ', 'n5語1,ခာ', 'n2語10,ခာကာ'],
+      382,
+    ]);
     const crlf = Object.fromEntries(Object.entries(sources).map(([n, t]) => [n, t.replaceAll('\n', '\r\n')]));
     expect(buildLessons(crlf)).toEqual(out);
   });
