@@ -175,7 +175,7 @@ const byCodeUnits = (/** @type {string} */ a, /** @type {string} */ b) => (a < b
 /**
  * The meaning table's lines, sorted by meaning: no spelling is in two levels, so their order means
  * nothing to the app, and lines that share words side by side make the table, which every start
- * downloads, about 8 % smaller compressed.
+ * downloads, about 7 % smaller compressed.
  * @param {LessonItem[]} items
  */
 function tableLines(items) {
