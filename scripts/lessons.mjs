@@ -1,7 +1,7 @@
 // Turns the lesson sources (lessons/<level>.tsv) into the packaged lesson files, without touching disk.
 import { isKanaOnly } from './kana-pattern.mjs';
 import { meaningProblems } from './meaning-check.mjs';
-import { planLessons } from './plan-lessons.mjs';
+import { compareText, planLessons } from './plan-lessons.mjs';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
 export const REVIEW_DAY = 7;
@@ -48,7 +48,7 @@ function inLevelOrder(/** @type {string[]} */ names) {
     const lv = levelOfFile(name);
     return lv === undefined ? -1 : LEVELS.indexOf(lv);
   };
-  return [...names].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
+  return [...names].sort((a, b) => rank(a) - rank(b) || compareText(a, b));
 }
 
 /** @param {string[]} cols */
@@ -170,8 +170,6 @@ function addFolder(out, folder, items) {
   out.set(`${folder}hiragana.txt`, linesText(items.map((it) => it.reading)));
 }
 
-const byCodeUnits = (/** @type {string} */ a, /** @type {string} */ b) => (a < b ? -1 : a > b ? 1 : 0);
-
 /**
  * The meaning table's lines, sorted by meaning: no spelling is in two levels, so their order means
  * nothing to the app, and lines that share words side by side make the table, which every start
@@ -179,7 +177,7 @@ const byCodeUnits = (/** @type {string} */ a, /** @type {string} */ b) => (a < b
  * @param {LessonItem[]} items
  */
 function tableLines(items) {
-  const sorted = [...items].sort((a, b) => byCodeUnits(a.meaning, b.meaning) || byCodeUnits(a.kanji, b.kanji));
+  const sorted = [...items].sort((a, b) => compareText(a.meaning, b.meaning) || compareText(a.kanji, b.kanji));
   return sorted.map((it) => `${it.kanji},${it.meaning}`);
 }
 

@@ -14,8 +14,8 @@ const UNRANKED = 3000;
 /** @type {Map<string, number>} */
 const FREQUENCY = new Map(freq.list().map((/** @type {string} */ c, /** @type {number} */ i) => [c, i]));
 
-/** @param {string} a @param {string} b */
-const compareText = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+/** Plain code-unit order, the same on every machine (no locale). @param {string} a @param {string} b */
+export const compareText = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** @param {string} spelling */
 function commonness(spelling) {
