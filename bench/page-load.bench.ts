@@ -36,7 +36,7 @@ const BEFORE = process.env.BENCH_BEFORE;
 // and with the service worker, and their first press at ×1.8 the other presses' p90. Over six full runs of
 // one build, today's stood at ×1.5–×1.7 cold, ×1.3–×1.8 with the HTTP cache and ×1.4–×2.1 with the service
 // worker. Over the slow network the static page, its stylesheet inlined, needs one round trip, and the app
-// two and all the bytes the first question needs (about 90 KB gzip, most of it the meaning table): ×3.6.
+// two and all the bytes the first question needs (about 86 KB gzip, most of it the meaning table): ×3.6.
 const COLD_LIMIT = 2.0;
 const MOBILE_LIMIT = 4.5;
 const WORKER_LIMIT = 2.3;
