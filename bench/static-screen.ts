@@ -9,8 +9,8 @@ export function captureScreen(): string {
   return document.getElementById('app')?.outerHTML ?? '';
 }
 
-// The root, empty or holding the start screen the build wrote into it.
-const ROOT = /<div id="app">[\s\S]*<\/div>(?=\s*<noscript>)/;
+// The root, empty or holding the start screen the build wrote into it, hidden until the app takes it over.
+const ROOT = /<div id="app"(?: hidden)?>[\s\S]*<\/div>(?=\s*<noscript>)/;
 
 const STYLESHEET = /<link\b[^>]*\brel=["']?stylesheet\b[^>]*\bhref=["']?([^"'\s>]+)[^>]*>/gi;
 

@@ -20,3 +20,13 @@ test("the page's own scripts run under its policy, and the first paint's wait fo
   expect(await page.locator('script[type="module"]').getAttribute('blocking')).toBeNull();
   expect(await page.evaluate(() => (window as unknown as Seen).policyViolations)).toEqual([]);
 });
+
+test('with no app to take it over, the page shows its start screen once the first paint stops waiting', async ({
+  page,
+}) => {
+  await page.route(/\/app\/index-[^/]+\.js$/, (route) => route.abort());
+  await page.goto('./');
+  await expect(page.getByRole('status', { name: 'Position' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Position' })).toHaveText('1/…');
+  await expect(page.getByRole('button', { name: 'Change Kana' })).toBeVisible();
+});

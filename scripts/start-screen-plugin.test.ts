@@ -27,13 +27,13 @@ describe('the start screen written into the page', () => {
 });
 
 describe('the pages the start screen is written into', () => {
-  it("leaves any page but the app's own as it is, even one without the app's root", async () => {
+  it("leaves any page but the app's own as it is, even one without the app's root; the app's comes hidden", async () => {
     const hook = startScreen(() => Promise.resolve('<main>drawn</main>'), /app\.css$/).transformIndexHtml;
     if (typeof hook !== 'function') throw new Error('expected a plain hook');
     const page = (path: string, html: string) => hook.call({} as never, html, { path, filename: path });
     await expect(page('/bench/record.html', '<body><script></script></body>')).resolves.toBeUndefined();
     await expect(page('/index.html', '<body><div id="app"></div></body>')).resolves.toBe(
-      '<body><div id="app"><main>drawn</main></div></body>',
+      '<body><div id="app" hidden><main>drawn</main></div></body>',
     );
   });
 });

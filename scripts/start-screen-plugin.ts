@@ -40,8 +40,9 @@ export function classesForStyles(markup: string, prefix = 'start-style-'): Style
 }
 
 /**
- * Writes the app's first drawing into the page's empty root and its styles into `stylesheet`, so the
- * browser paints the start screen while the script is still loading; the app then takes the markup over.
+ * Writes the app's first drawing into the page's empty root and its styles into `stylesheet`; the app then
+ * takes the markup over. The root stays hidden until then, or until the page's render wait ends: a start
+ * screen laid out while the app is about to draw the question only delays the question.
  */
 export function startScreen(markup: () => Promise<string>, stylesheet: RegExp): Plugin {
   let drawn: Promise<StyledMarkup> | undefined;
@@ -56,7 +57,7 @@ export function startScreen(markup: () => Promise<string>, stylesheet: RegExp): 
       if (!isAppPage(path)) return undefined;
       if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
       const { html: drawnHtml } = await screen();
-      return html.replace(EMPTY_ROOT, () => `<div id="app">${drawnHtml}</div>`);
+      return html.replace(EMPTY_ROOT, () => `<div id="app" hidden>${drawnHtml}</div>`);
     },
   };
 }

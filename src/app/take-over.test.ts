@@ -2,9 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { takeOverWhen } from './take-over';
 
-/** A start screen of one button, with no handler until the app takes it over. */
+/** A hidden start screen of one button, with no handler until the app takes it over. */
 function startScreen() {
   const root = document.createElement('div');
+  root.hidden = true;
   const button = document.createElement('button');
   root.append(button);
   document.body.append(root);
@@ -26,16 +27,16 @@ describe('taking over the start screen', () => {
   it.each([
     ['been built', () => Promise.resolve('built')],
     ['failed', () => Promise.reject(new Error('no lesson'))],
-  ])('waits for the first generation, and takes over once it has %s', async (_name, generation) => {
+  ])('waits for the first generation, and takes over and shows once it has %s', async (_name, generation) => {
     const s = startScreen();
     let release = (): void => undefined;
     const ready = new Promise<unknown>((resolve) => (release = () => resolve(generation())));
     takeOverWhen(ready, s.root, s.takeOver);
     await settled();
-    expect(s.takeOvers()).toBe(0);
+    expect([s.takeOvers(), s.root.hidden]).toEqual([0, true]);
     release();
     await settled();
-    expect(s.takeOvers()).toBe(1);
+    expect([s.takeOvers(), s.root.hidden]).toEqual([1, false]);
   });
 
   it('takes over at a touch before the lesson is there, and the touched element still gets the event', async () => {

@@ -11,10 +11,10 @@ const FIRST_TOUCH = [
 ] as const;
 
 /**
- * Takes over the start screen the page already shows once `ready` settles, so the first question is drawn
- * in one go rather than after a drawing of the same placeholders; sooner if the learner touches the
- * screen first. That takeover runs inside the event's capture, before the event reaches its element,
- * so the handlers it wires still see that event.
+ * Takes over the start screen the page holds once `ready` settles, so the first question is drawn in one
+ * go rather than after a drawing of the same placeholders; sooner if the learner touches the screen first.
+ * The page may still hold it hidden: it is shown as it is taken over. That takeover runs inside the event's
+ * capture, before the event reaches its element, so the handlers it wires still see that event.
  */
 export function takeOverWhen(ready: Promise<unknown>, root: HTMLElement, takeOver: () => void): void {
   let done = false;
@@ -22,6 +22,7 @@ export function takeOverWhen(ready: Promise<unknown>, root: HTMLElement, takeOve
     if (done) return;
     done = true;
     for (const type of FIRST_TOUCH) root.removeEventListener(type, once, true);
+    root.hidden = false;
     takeOver();
   };
   for (const type of FIRST_TOUCH) root.addEventListener(type, once, true);
