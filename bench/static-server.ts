@@ -61,13 +61,13 @@ function send(
 const gzipped = new Map<string, Buffer>();
 
 /**
- * As a static host serves a Vite build: hashed files under /assets/ cached for good, everything else
- * revalidated by its ETag; text gzipped where asked for.
+ * As a static host serves a Vite build: hashed files under /app/ (the build's assetsDir) cached for good,
+ * everything else revalidated by its ETag; text gzipped where asked for.
  */
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, options: ServeOptions, head: boolean) {
   const info = await stat(file);
   const etag = `"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`;
-  const hashed = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/.test(file);
+  const hashed = /[\\/]app[\\/][^\\/]+-[\w-]{8,}\.\w+$/.test(file);
   const headers: Record<string, string> = {
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
