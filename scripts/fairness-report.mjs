@@ -41,15 +41,18 @@ async function load(file) {
   return /** @type {T} */ (module);
 }
 
+// Each question asked this many times, so that a share moves by less than a tenth of a point between seeds.
+const ROUNDS = 10;
+
 async function main() {
-  /** @type {{ fairnessReport: (f: Map<string, Lists>, r: () => unknown) => Promise<unknown[]>, formatFairness: (rows: unknown[]) => string }} */
+  /** @type {{ fairnessReport: (f: Map<string, Lists>, r: () => unknown, rounds: number) => Promise<unknown[]>, formatFairness: (rows: unknown[]) => string }} */
   const report = await load('src/content/fairness-report.ts');
   /** @type {{ seededRandom: (seed: number) => unknown }} */
   const fakes = await load('src/platform/fakes/index.ts');
   /** @type {{ splitLines: (text: string) => string[] }} */
   const lines = await load('src/content/lesson-lines.ts');
   let seed = 0;
-  const rows = await report.fairnessReport(packagedFolders(lines.splitLines), () => fakes.seededRandom(++seed));
+  const rows = await report.fairnessReport(packagedFolders(lines.splitLines), () => fakes.seededRandom(++seed), ROUNDS);
   console.log(report.formatFairness(rows));
 }
 

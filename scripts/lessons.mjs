@@ -2,10 +2,10 @@
 import { isKanaOnly } from './kana-pattern.mjs';
 import { meaningProblems } from './meaning-check.mjs';
 import { compareText, planLessons } from './plan-lessons.mjs';
+import { pickReview, REVIEW_SIZE } from './review-picks.mjs';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
 export const REVIEW_DAY = 7;
-export const REVIEW_SIZE = 20;
 const DAYS = 6;
 
 /**
@@ -93,13 +93,15 @@ export function parseLessons(sources) {
       const cols = line.split('\t');
       const found = lineProblems(cols);
       const [kanji = '', reading = '', meaning = '', note = ''] = cols;
-      const earlier = seen.get(kanji);
-      if (earlier !== undefined) found.push(`"${kanji}" already appears at ${earlier}`);
+      // A spelling may stand for two words, each with a reading of its own (一日 いちにち, ついたち).
+      const key = `${kanji}\t${reading}`;
+      const earlier = seen.get(key);
+      if (earlier !== undefined) found.push(`"${kanji}" read ${reading} already appears at ${earlier}`);
       if (found.length > 0) {
         problems.push(...found.map((p) => `${where}: ${p}`));
         return;
       }
-      seen.set(kanji, where);
+      seen.set(key, where);
       items.push({ level: lv.level, kanji, reading, meaning, note, where });
     });
   }
@@ -124,44 +126,6 @@ function sizeProblems(items) {
   });
 }
 
-/**
- * The review of a week: `size` items from its days. Quotas are handed out one at a time
- * round-robin, so a short day passes its spare share on; each day's picks are spread evenly
- * through it; the result lists them round-robin by day. The same days always give the same review.
- * @template T
- * @param {readonly (readonly T[])[]} days
- * @param {number} [size]
- * @returns {T[]}
- */
-export function pickReview(days, size = REVIEW_SIZE) {
-  const total = days.reduce((n, items) => n + items.length, 0);
-  if (total < size) throw new RangeError(`${total} items cannot give a review of ${size}`);
-  const quotas = days.map(() => 0);
-  for (let given = 0, d = 0; given < size; d = (d + 1) % days.length) {
-    if ((quotas[d] ?? 0) < (days[d]?.length ?? 0)) {
-      quotas[d] = (quotas[d] ?? 0) + 1;
-      given += 1;
-    }
-  }
-  const picks = days.map((items, d) => spreadPicks(items, quotas[d] ?? 0));
-  const rounds = Array.from({ length: Math.max(...quotas) }, (_, i) => i);
-  return rounds.flatMap((i) => picks.flatMap((p) => (i < p.length ? [/** @type {T} */ (p[i])] : [])));
-}
-
-/**
- * `count` items (at most items.length) at evenly spaced, hence distinct, positions.
- * @template T
- * @param {readonly T[]} items
- * @param {number} count
- * @returns {T[]}
- */
-function spreadPicks(items, count) {
-  return Array.from(
-    { length: count },
-    (_, i) => /** @type {T} */ (items[Math.floor(((i + 0.5) * items.length) / count)]),
-  );
-}
-
 const linesText = (/** @type {string[]} */ lines) => lines.map((l) => `${l}\n`).join('');
 
 /** @param {Map<string, string>} out @param {string} folder @param {readonly LessonItem[]} items */
@@ -171,14 +135,23 @@ function addFolder(out, folder, items) {
 }
 
 /**
- * The meaning table's lines, sorted by meaning: no spelling is in two levels, so their order means
- * nothing to the app, and lines that share words side by side make the table, which every start
- * downloads, about 7 % smaller compressed.
+ * The meaning table's lines, one a spelling. A spelling that stands for two words names each sense
+ * followed by its reading in brackets, so the toast tells them apart. Lines are sorted by meaning:
+ * their order means nothing to the app, and lines that share words side by side make the table,
+ * which every start downloads, smaller compressed.
  * @param {LessonItem[]} items
  */
 function tableLines(items) {
-  const sorted = [...items].sort((a, b) => compareText(a.meaning, b.meaning) || compareText(a.kanji, b.kanji));
-  return sorted.map((it) => `${it.kanji},${it.meaning}`);
+  /** @type {Map<string, LessonItem[]>} */
+  const bySpelling = new Map();
+  for (const it of items) bySpelling.set(it.kanji, [...(bySpelling.get(it.kanji) ?? []), it]);
+  const lines = [...bySpelling].map(([kanji, words]) => {
+    const meaning =
+      words.length === 1 ? (words[0]?.meaning ?? '') : words.map((w) => `${w.meaning}（${w.reading}）`).join('၊ ');
+    return { kanji, meaning };
+  });
+  lines.sort((a, b) => compareText(a.meaning, b.meaning) || compareText(a.kanji, b.kanji));
+  return lines.map((l) => `${l.kanji},${l.meaning}`);
 }
 
 /**
@@ -190,8 +163,6 @@ export function buildLessons(sources) {
   const items = parseLessons(sources);
   /** @type {Map<string, string>} */
   const out = new Map();
-  /** @type {LessonItem[]} */
-  const tableItems = [];
   for (const lv of LEVELS) {
     const base = `kanjidata/${lv.level}/`;
     const lessons = planLessons(
@@ -199,7 +170,6 @@ export function buildLessons(sources) {
       lessonCount(lv),
     );
     addFolder(out, base, lessons.flat());
-    tableItems.push(...lessons.flat());
     for (let u = 1; u <= lv.units; u++) addFolder(out, `${base}${u}/`, lessons[u - 1] ?? []);
     for (let w = 1; w <= lv.weeks; w++) {
       const days = lessons.slice((w - 1) * DAYS, w * DAYS);
@@ -208,6 +178,6 @@ export function buildLessons(sources) {
       addFolder(out, `${base}${w}/${REVIEW_DAY}/`, pickReview(days));
     }
   }
-  out.set(MEANING_TABLE, linesText(tableLines(tableItems)));
+  out.set(MEANING_TABLE, linesText(tableLines(items)));
   return out;
 }

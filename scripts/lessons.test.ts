@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildLessons, MEANING_TABLE, parseLessons, pickReview } from './lessons.mjs';
+import { buildLessons, MEANING_TABLE, parseLessons } from './lessons.mjs';
+import { pickReview } from './review-picks.mjs';
 
 const HEADER = '# kanji\treading\tmeaning\tnote\n';
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -57,14 +58,14 @@ describe('buildLessons', () => {
 
   it.each([
     [
-      'a spelling used in two levels',
+      'a word used in two levels',
       withLine(catalogue(), 'n2.tsv', 'n5語1\tご\tစကား\t'),
-      'n2.tsv:194: "n5語1" already appears at n5.tsv:2',
+      'n2.tsv:194: "n5語1" read ご already appears at n5.tsv:2',
     ],
     [
-      'a spelling used twice in a level',
+      'a word used twice in a level',
       withLine(catalogue(), 'n3.tsv', 'n3語1\tご\tစကား\t'),
-      'n3.tsv:152: "n3語1" already appears',
+      'n3.tsv:152: "n3語1" read ご already appears',
     ],
     ['three columns', withLine(catalogue(), 'n4.tsv', '新\tしん\tသစ်'), 'n4.tsv:22: has 3 columns'],
     ['five columns', withLine(catalogue(), 'n4.tsv', '新\tしん\tသစ်\t\textra'), 'n4.tsv:22: has 5 columns'],
@@ -87,6 +88,21 @@ describe('buildLessons', () => {
     expect(() => buildLessons(sources)).toThrow(message);
   });
 
+  it('gives a spelling that stands for two words one table line naming each sense with its reading', () => {
+    const sources = withLine(
+      withLine(catalogue(), 'n5.tsv', '一日\tいちにち\tတစ်ရက်\t'),
+      'n3.tsv',
+      '一日\tついたち\tလဆန်း တစ်ရက်\t',
+    );
+    const out = buildLessons(sources);
+    const lines = out
+      .get(MEANING_TABLE)!
+      .split('\n')
+      .filter((l) => l.startsWith('一日,'));
+    expect(lines).toEqual(['一日,တစ်ရက်（いちにち）၊ လဆန်း တစ်ရက်（ついたち）']);
+    expect(out.get('kanjidata/n3/kanji.txt')!.split('\n')).toContain('一日');
+  });
+
   it('lists every problem in one error, counting the words still without a meaning', () => {
     const sources = withLine(withLine(catalogue(), 'n5.tsv', 'x'), 'n4.tsv', '新\tしん\t\t');
     expect(() => parseLessons(sources)).toThrow(
@@ -99,17 +115,20 @@ describe('pickReview', () => {
   const weeks = fc
     .array(fc.integer({ min: 0, max: 30 }), { minLength: 6, maxLength: 6 })
     .filter((sizes) => sizes.reduce((a, b) => a + b) >= 20);
+  // Spellings without kana: no pick can give another's answer away, so the picks stay spread.
+  const word = (name: string) => ({ kanji: name, reading: `よみ${name}` });
+  const names = (items: { kanji: string }[]) => items.map((it) => it.kanji);
 
   it('picks exactly 20 distinct items from the days, the same every time, shares differing by at most one while days have room', () => {
     fc.assert(
       fc.property(weeks, (sizes) => {
-        const days = sizes.map((n, d) => range(n).map((i) => `${d + 1}.${i}`));
-        const review = pickReview(days);
+        const days = sizes.map((n, d) => range(n).map((i) => word(`${d + 1}.${i}`)));
+        const review = names(pickReview(days));
         expect(review).toHaveLength(20);
         expect(new Set(review).size).toBe(20);
-        expect(days.flat()).toEqual(expect.arrayContaining(review));
-        expect(pickReview(days)).toEqual(review);
-        const shares = days.map((items) => items.filter((it) => review.includes(it)).length);
+        expect(names(days.flat())).toEqual(expect.arrayContaining(review));
+        expect(names(pickReview(days))).toEqual(review);
+        const shares = days.map((items) => items.filter((it) => review.includes(it.kanji)).length);
         // A day with items left over got at most one fewer than any other day.
         const open = shares.filter((s, d) => s < sizes[d]!);
         expect(Math.min(...open, Infinity)).toBeGreaterThanOrEqual(Math.max(...shares) - 1);
@@ -119,12 +138,30 @@ describe('pickReview', () => {
   });
 
   it('spreads a day’s picks through the day and lists them round-robin by day', () => {
-    const days = range(6).map((d) => range(12).map((i) => `${d}.${i}`));
-    expect(pickReview(days).slice(0, 8)).toEqual(['1.2', '2.2', '3.3', '4.3', '5.3', '6.3', '1.5', '2.5']);
-    expect(pickReview(days).filter((it) => it.startsWith('1.'))).toEqual(['1.2', '1.5', '1.8', '1.11']);
+    const days = range(6).map((d) => range(12).map((i) => word(`${d}.${i}`)));
+    expect(names(pickReview(days)).slice(0, 8)).toEqual(['1.2', '2.2', '3.3', '4.3', '5.3', '6.3', '1.5', '2.5']);
+    expect(names(pickReview(days)).filter((it) => it.startsWith('1.'))).toEqual(['1.2', '1.5', '1.8', '1.11']);
+  });
+
+  it('swaps a pick for a word of its day with kana too when that keeps a question from being given away', () => {
+    // Day 1 gives 4 picks of 6, spread at 0, 2, 3, 5: 食べる and お茶, whose kana no other pick fits.
+    // 調べる ends like 食べる and fits its kana; it takes the place of お茶, so the mix of kana stays.
+    const day1 = [
+      { kanji: '食べる', reading: 'たべる' },
+      { kanji: '調べる', reading: 'しらべる' },
+      { kanji: 'お茶', reading: 'おちゃ' },
+      word('山'),
+      word('川'),
+      word('海'),
+    ];
+    const days = [day1, ...range(5).map((d) => range(6).map((i) => word(`${d}.${i}`)))];
+    const review = names(pickReview(days));
+    expect(review).toEqual(expect.arrayContaining(['食べる', '調べる']));
+    expect(review).not.toContain('お茶');
+    expect(review.filter((k) => day1.some((it) => it.kanji === k))).toHaveLength(4);
   });
 
   it('refuses a week with fewer than 20 items', () => {
-    expect(() => pickReview([range(19)])).toThrow(RangeError);
+    expect(() => pickReview([range(19).map((i) => word(String(i)))])).toThrow(RangeError);
   });
 });

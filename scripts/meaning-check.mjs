@@ -39,6 +39,8 @@ export function meaningProblems(meaning) {
   if (meaning === '') return ['empty meaning'];
   const out = [];
   if (/^ | $| {2}/.test(meaning)) out.push('stray spaces');
+  // A toast shows its senses apart only when each "၊" closes one and a space opens the next.
+  if (/^၊|၊$| ၊|၊(?! )|\u104b/u.test(meaning)) out.push('senses not separated by "၊ "');
   let last = 0;
   let hasBase = false;
   for (const ch of meaning) {

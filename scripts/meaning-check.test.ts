@@ -16,6 +16,10 @@ describe('the structural check of a Burmese meaning', () => {
     ['the vowel sign E typed before its consonant', 'ေက', 'without a consonant'],
     ['a medial after a vowel', 'ကိျ', 'out of Unicode order'],
     ['the killer after the visarga', 'ငး်', 'out of Unicode order'],
+    ['a sense sign at the end', 'ပိတ်သည်၊', 'senses not separated by "၊ "'],
+    ['a sense sign without its space', 'ကြည့်သည်၊ရှုသည်', 'senses not separated by "၊ "'],
+    ['a space before the sense sign', 'ကြည့်သည် ၊ ရှုသည်', 'senses not separated by "၊ "'],
+    ['a full stop between senses', 'ကြည့်သည်။ ရှုသည်', 'senses not separated by "၊ "'],
   ])('rejects %s', (_name, meaning, problem) => {
     expect(meaningProblems(meaning).join('; ')).toContain(problem);
   });

@@ -48,11 +48,11 @@ export function byCommonness(items) {
 const evenSizes = (total, count) =>
   Array.from({ length: count }, (_, i) => Math.floor(total / count) + (i < total % count ? 1 : 0));
 
-const PASSES = 6;
-const WORTH_MOVING = 0.05;
+const PASSES = 20;
+const WORTH_MOVING = 0.01;
 // Words tried in exchange for each candidate, and readings that merely fit tried per lesson.
-const OUTGOING = 4;
-const MERELY_FITTING = 3;
+const OUTGOING = 8;
+const MERELY_FITTING = 6;
 
 /**
  * Lesson numbers by distance from lesson i, nearest first, so that a word moves no further from

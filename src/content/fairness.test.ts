@@ -100,7 +100,8 @@ describe('the fairness report', () => {
   it('gives each lesson and direction a fresh generator', async () => {
     let made = 0;
     await fairnessReport(folders, () => (made++, seededRandom(made)));
-    expect(made).toBe(18);
+    // 9 folders in 2 directions, and the floors of the two N3 lessons, whose level folder is there.
+    expect(made).toBe(20);
   });
 
   it('prints one line a row, the easier levels first, lessons before unions, spelling shown first', async () => {
@@ -115,10 +116,36 @@ describe('the fairness report', () => {
     expect(formatFairness(rows).split('\n')).toEqual([
       'n5 lesson kanji→kana      1 questions, all distractors given away by kana   0.0 %, right distractors 0',
       'n5 lesson kana→kanji      1 questions, all distractors given away by kana   0.0 %, right distractors 0',
-      'n3 lesson kanji→kana      4 questions, all distractors given away by kana  25.0 %, right distractors 0',
+      'n3 lesson kanji→kana      4 questions, all distractors given away by kana  25.0 % (floor  25.0 %), right distractors 0',
       'n3 lesson kana→kanji      4 questions, all distractors given away by kana  25.0 %, right distractors 0',
       'n3 level  kanji→kana      4 questions, all distractors given away by kana  25.0 %, right distractors 0',
       'n3 level  kana→kanji      4 questions, all distractors given away by kana  25.0 %, right distractors 0',
+    ]);
+  });
+
+  it('puts beside a lesson asked by spelling its floor: each word asked beside every fitting reading of its level', async () => {
+    // 食べる is given away among 山, 川 and 海; the level's 調べる ends like it and would rescue it.
+    const day = lesson([
+      ['食べる', 'たべる'],
+      ['山', 'やま'],
+      ['川', 'かわ'],
+      ['海', 'うみ'],
+    ]);
+    const level = lesson([...day.kanji.map((k, i) => [k, day.kana[i]!] as const), ['調べる', 'しらべる']]);
+    const rows = await fairnessReport(
+      new Map([
+        ['kanjidata/n4/1/', day],
+        ['kanjidata/n4/', level],
+      ]),
+      () => seededRandom(4),
+      3,
+    );
+    const byKind = rows.map((r) => [r.kind, r.kanaAsked, r.questions, r.givenAway, r.floorGivenAway]);
+    expect(byKind).toEqual([
+      ['lesson', true, 12, 3, 0],
+      ['lesson', false, 12, 0, undefined],
+      ['level', true, 15, 0, undefined],
+      ['level', false, 15, 0, undefined],
     ]);
   });
 

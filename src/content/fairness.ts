@@ -21,11 +21,15 @@ export interface Fairness {
 const ruledOut = (kanaAsked: boolean, question: string, distractor: string): boolean =>
   kanaAsked ? !readingFits(question, distractor) : !readingFits(distractor, question);
 
-/** Asks every item of the lesson once, in `kanaAsked` direction (true: spelling shown, readings offered). */
+/**
+ * Asks every item of the lesson once, or only those at `asked`, in `kanaAsked` direction (true:
+ * spelling shown, readings offered).
+ */
 export async function lessonFairness(
   lesson: LessonLists,
   kanaAsked: boolean,
   random: RandomFactory,
+  asked?: readonly number[],
 ): Promise<Fairness> {
   const s = initialState();
   s.kanjilist = [...lesson.kanji];
@@ -41,7 +45,7 @@ export async function lessonFairness(
     loadAsset: () => Promise.resolve(true),
   };
   const out: Fairness = { questions: 0, givenAway: 0, alsoRight: 0 };
-  for (let current = 0; current < s.total; current++) {
+  for (const current of asked ?? s.index) {
     s.current = current;
     if ((await loadQuestionsAnswer(s, env)) !== 'built') continue;
     const distractors = [...s.answers];

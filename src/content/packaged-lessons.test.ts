@@ -303,5 +303,6 @@ describe('packaged/', () => {
     ];
     expect(diff, 'packaged/ is out of date with lessons/: run `npm run lessons`').toEqual([]);
     expect(present.has(MEANING_TABLE)).toBe(true);
-  });
+    // Planning every level's lessons takes a few seconds.
+  }, 60_000);
 });
