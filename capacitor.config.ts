@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   android: {
     // The page's own theme colours show while the web view starts.
     backgroundColor: '#0a0e21',
+    // The oldest browser of .browserslistrc. Capacitor names an older WebView in the device log; it
+    // shows a page of its own only where server.errorPath is set.
+    minWebViewVersion: 106,
   },
 };
 

@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import compat from 'eslint-plugin-compat';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -129,6 +130,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // What ships to the phone uses the Web and ES APIs that every browser of .browserslistrc has, or
+    // checks for them in an `if` first. Methods reached through a typed value are beyond this rule:
+    // tsconfig's "lib" holds the ES ones.
+    files: ['src/**/!(*.test).{ts,tsx}'],
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],

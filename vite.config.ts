@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import preact from '@preact/preset-vite';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './scripts/asset-keys-plugin';
@@ -85,7 +86,8 @@ export default defineConfig({
   base: './',
   build: {
     assetsDir: 'app',
-    target: 'es2020',
+    // The browsers of .browserslistrc; the stylesheets follow the same target.
+    target: browserslistToEsbuild(undefined, { path: import.meta.dirname }),
     // The phones' browsers that run this target preload modules themselves; the polyfill would only
     // add its bytes to the start.
     modulePreload: { polyfill: false },

@@ -23,7 +23,8 @@ const check = (name, ...command) => ({ name, command });
 const suites = [
   check('type check', 'npx', 'tsc', '--noEmit'),
   check('scripts type check', 'npx', 'tsc', '--noEmit', '-p', 'scripts'),
-  check('lint', 'npx', 'eslint', '.'),
+  // Code and stylesheets, with what they use held to the browsers of .browserslistrc.
+  check('lint', 'npm', 'run', '--silent', 'lint'),
   check('format', 'npx', 'prettier', '--check', '.'),
   check('unused files and exports', 'npx', 'knip'),
   {
