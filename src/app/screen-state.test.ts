@@ -104,28 +104,36 @@ const NOTHING = { marks: [], played: [], toasts: [], recorded: [] };
 beforeEach(resetState);
 
 describe('a press acts only on the item whose question is on screen', () => {
-  it('after a folder whose burmese.txt has one line too many fails to load, presses and swipes do nothing and no count is shown', async () => {
-    const h = harness({ ...DEVICE, [`${FOLDER}/burmese.txt`]: `${lines(['a', 'b', 'c', 'd'])}\n` });
-    void h.st.initState();
-    await release(h.pending);
-    expect(counterText(state)).toBe('1/4');
-    const before = [state.question, [...state.answers]];
+  it.each([
+    ['burmese.txt has one line too many', { [`${FOLDER}/burmese.txt`]: `${lines(['a', 'b', 'c', 'd'])}\n` }],
+    ['the files hold only empty lines', Object.fromEntries(Object.keys(DEVICE).map((p) => [p, '\n\n\n']))],
+    ['hiragana.txt is a line short', { [`${FOLDER}/hiragana.txt`]: lines(['たんまつ', 'がめん', 'でんち']) }],
+  ])(
+    'after a folder that fails to load (%s), the lesson before is back: presses mark, swipes move',
+    async (_name, bad) => {
+      const h = harness({ ...DEVICE, ...bad });
+      void h.st.initState();
+      await release(h.pending);
+      h.st.moveBy(1);
+      await release(h.pending);
+      expect(counterText(state)).toBe('2/4');
+      const before = [[...state.kanjilist], [...state.index], state.question];
 
-    const folder = h.st.folderload();
-    await release(h.pending);
-    await folder;
-    expect(h.alerts).toEqual(["error: Custom files can't loaded check your folder again!"]);
-    // The lists hold the folder, the screen the packaged question: nothing to judge.
-    expect(state.kanjilist).toContain('端末');
-    await h.pressAll();
-    expect(h.traces()).toEqual(NOTHING);
-    expect(counterText(state)).toBe('1/…');
+      const folder = h.st.folderload();
+      await release(h.pending);
+      await folder;
+      expect(h.alerts).toEqual(["error: Custom files can't loaded check your folder again!"]);
+      expect([state.kanjilist, state.index, state.question]).toEqual(before);
+      expect(counterText(state)).toBe('2/4');
+      await h.pressAll();
+      expect(h.traces().marks.length).toBeGreaterThan(0);
 
-    h.st.moveBy(1);
-    await h.pressAll();
-    expect([state.question, state.answers]).toEqual(before);
-    expect(h.traces()).toEqual(NOTHING);
-  });
+      h.st.moveBy(1);
+      await release(h.pending);
+      expect(counterText(state)).toBe('3/4');
+      expect(state.question).not.toBe(before[2]);
+    },
+  );
 
   it.each<[string, (h: ReturnType<typeof harness>) => Promise<void>]>([
     [

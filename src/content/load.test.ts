@@ -43,7 +43,7 @@ describe('loading a packaged lesson', () => {
     expect(meaningOf(state, '政治')).toBe('နိုင်ငံရေး');
   });
 
-  it('resets before the first read, the count of the lesson before included, and chooses the source before returning', () => {
+  it('resets before the first read, keeping the count of the lesson before, and chooses the source before returning', () => {
     state.kanjilist = ['x'];
     state.hiralist = ['y'];
     state.index = [0];
@@ -53,13 +53,7 @@ describe('loading a packaged lesson', () => {
     const e = env(assets);
     void loadAsset(state, e);
     state.external = true;
-    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([
-      [],
-      [],
-      [],
-      0,
-      undefined,
-    ]);
+    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual([[], [], [], 0, 1]);
     expect(assets.pending.map((r) => r.key)).toEqual(['kanjidata/n3/kanji.txt']);
   });
 
@@ -80,9 +74,17 @@ describe('loading a packaged lesson', () => {
     expect(random.ranges).toEqual([3, 2, 1]);
   });
 
-  it('gives an empty lesson an empty order and a total of 0', async () => {
-    await loadAsset(state, env(memoryAssets({ ...lesson('kanjidata/n3/', [], []), [MEANING_TABLE]: '' })));
-    expect([state.kanjilist, state.index, state.total]).toEqual([[], [], 0]);
+  it.each([
+    ['no line at all', [], []],
+    ['only empty lines', ['', '', ''], ['', '', '']],
+    ['spellings with blank readings', ['a', ' '], [' ', 'い']],
+    ['a reading short', ['a', 'b'], ['あ']],
+    ['ten spellings for two readings', ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'], ['あ', 'い']],
+  ])('fails a lesson that cannot ask every item it counts: %s', async (_name, kanji, kana) => {
+    state.total = 5;
+    const files = { ...lesson('kanjidata/n3/', kanji, kana), [MEANING_TABLE]: '' };
+    await expect(loadAsset(state, env(memoryAssets(files)))).rejects.toThrow(RangeError);
+    expect(state.total).toBe(5);
   });
 
   it.each([
@@ -108,8 +110,7 @@ describe('loading a packaged lesson', () => {
     await expect(loadAsset(state, e)).rejects.toThrow(RangeError);
     expect(meaningOf(state, 'a')).toBe('one');
     expect(meaningOf(state, 'c')).toBeUndefined();
-    // The count of the lesson before would belong to another lesson.
-    expect(state.total).toBeUndefined();
+    expect(state.total).toBe(9);
   });
 
   it('never replaces a meaning already known, also on a second load', async () => {
@@ -141,12 +142,12 @@ describe('loading a packaged lesson', () => {
       { kanji: ['a'], hira: [], index: [] },
     ],
     ['missing meaning table', lesson('kanjidata/n3/', ['a'], ['あ']), { kanji: ['a'], hira: ['あ'], index: [0] }],
-  ])('a failed read ends the load, keeps the lists it set and leaves no count: %s', async (_name, files, left) => {
+  ])('a failed read ends the load, keeps the lists it set and the count before: %s', async (_name, files, left) => {
     state.total = 4;
     state.current = 2;
     await expect(loadAsset(state, env(memoryAssets(files)))).rejects.toThrow();
     expect({ kanji: state.kanjilist, hira: state.hiralist, index: state.index }).toEqual(left);
-    expect([state.current, state.total]).toEqual([0, undefined]);
+    expect([state.current, state.total]).toEqual([0, 4]);
   });
 
   it('logs the sizes at the fixed points', async () => {
@@ -196,10 +197,10 @@ describe('loading a device folder', () => {
     expect([meaningOf(state, 'a'), meaningOf(state, 'b'), state.total]).toEqual(['one', undefined, 2]);
   });
 
-  it('ends with an out-of-range error at the first extra line, earlier lines applied, no count left', async () => {
+  it('ends with an out-of-range error at the first extra line, earlier lines applied, the count before kept', async () => {
     state.total = 7;
     await expect(loadAsset(state, env(memoryAssets({}), folder('one\ntwo\nthree\n')))).rejects.toThrow(RangeError);
-    expect([meaningOf(state, 'a'), meaningOf(state, 'b'), state.total]).toEqual(['one', 'two', undefined]);
+    expect([meaningOf(state, 'a'), meaningOf(state, 'b'), state.total]).toEqual(['one', 'two', 7]);
   });
 
   it('keeps its source when external changes during the load', async () => {
@@ -264,6 +265,22 @@ describe('overlapping loads', () => {
     await expect(newer).resolves.toBe(true);
   });
 
+  it('tell how the newest ends, following the one that superseded it', async () => {
+    const assets = gatedAssets({ ...files, 'kanjidata/n2/kanji.txt': new Uint8Array([0xff]) });
+    const loader = createLoader();
+    void loader.loadAsset(state, env(assets));
+    const settled = loader.settled();
+    state.path = 'kanjidata/n4/';
+    void loader.loadAsset(state, env(assets));
+    await releaseAll(assets, (keys) => keys.map((_, i) => i));
+    await expect(settled).resolves.toBe(true);
+    state.path = 'kanjidata/n2/';
+    const failed = loader.loadAsset(state, env(assets)).catch(() => undefined);
+    await releaseAll(assets, (keys) => keys.map((_, i) => i));
+    await failed;
+    await expect(loader.settled()).resolves.toBe(false);
+  });
+
   it('are the loads of one loader only: two screens do not stop each other', async () => {
     const assets = gatedAssets(files);
     const other = initialState();
@@ -277,6 +294,46 @@ describe('overlapping loads', () => {
       ['a', 'b', 'c'],
       ['x', 'y'],
     ]);
+  });
+});
+
+describe('a failed lesson change', () => {
+  const dir = '/storage/emulated/0/Bad/';
+  const packaged = { ...lesson('kanjidata/n3/', ['a', 'b', 'c'], ['あ', 'い', 'う']), [MEANING_TABLE]: 'a,1\n' };
+  const device = (kanji: string | Uint8Array, kana: string | Uint8Array, burmese: string | Uint8Array) =>
+    memoryFiles({ [`${dir}kanji.txt`]: kanji, [`${dir}hiragana.txt`]: kana, [`${dir}burmese.txt`]: burmese });
+
+  it.each([
+    ['invalid UTF-8 in kanji.txt', device(new Uint8Array([0xff]), 'x\n', 'm\n')],
+    ['invalid UTF-8 in hiragana.txt', device('x\n', new Uint8Array([0xc3]), 'm\n')],
+    ['invalid UTF-8 in burmese.txt', device('x\n', 'え\n', new Uint8Array([0xe0, 0x80]))],
+    ['burmese.txt a line longer', device('x\n', 'え\n', 'm\nn\n')],
+    ['three empty files', device('', '', '')],
+    ['three files of empty lines', device('\n\n\n', '\n\n\n', '\n\n\n')],
+    ['ten spellings for two readings', device('0\n1\n2\n3\n4\n5\n6\n7\n8\n9\n', 'あ\nい\n', '')],
+    ['hiragana.txt a line short', device('x\ny\n', 'え\n', '')],
+  ])('puts the lesson in place back, its lists, order, position and count: %s', async (_name, files) => {
+    const loader = createLoader();
+    const e = env(memoryAssets(packaged), files);
+    await loader.loadAsset(state, e);
+    state.current = 2;
+    const before = [[...state.kanjilist], [...state.hiralist], [...state.index], 2, 3];
+    Object.assign(state, { path: dir, external: true });
+    const first = loader.loadAsset(state, e);
+    const second = loader.loadAsset(state, e);
+    await expect(first).resolves.toBe(false);
+    await expect(second).rejects.toThrow();
+    expect([state.kanjilist, state.hiralist, state.index, state.current, state.total]).toEqual(before);
+  });
+
+  it('keeps the lesson a completed load brought in: a later failure puts that one back', async () => {
+    const loader = createLoader();
+    const e = env(memoryAssets(packaged), device('x\ny\n', 'え\nお\n', ''));
+    Object.assign(state, { path: dir, external: true });
+    await loader.loadAsset(state, e);
+    Object.assign(state, { path: 'kanjidata/none/', external: false });
+    await expect(loader.loadAsset(state, e)).rejects.toThrow();
+    expect([state.kanjilist, state.total]).toEqual([['x', 'y'], 2]);
   });
 });
 

@@ -17,31 +17,76 @@ type LoadRun = Promise<boolean>;
 
 export interface Loader {
   loadAsset: (s: QuizState, env: LoadEnv) => LoadRun;
+  /** How the newest load ends, following any newer one that supersedes it: true when it completed. */
+  settled: () => Promise<boolean>;
 }
 
-/** The loads of one screen. They are not queued: the newest one owns the lesson lists, older ones stop at their next wait. */
+/**
+ * The loads of one screen. They are not queued: the newest one owns the lesson lists, older ones stop
+ * at their next wait. When the newest fails, the lesson that was in place before the change comes back,
+ * so the screen never holds lists nothing can be asked from.
+ */
 export function createLoader(): Loader {
   let newestLoad = 0;
+  let newestRun: LoadRun = Promise.resolve(true);
+  let before: LessonInPlace | undefined;
   return {
+    settled: async () => {
+      for (;;) {
+        const run = newestRun;
+        const completed = await run.catch(() => false);
+        if (run === newestRun) return completed;
+      }
+    },
     loadAsset: (s, env) => {
       const ticket = ++newestLoad;
-      return loadAsset(s, env, () => ticket === newestLoad);
+      before ??= lessonInPlace(s);
+      newestRun = loadAsset(s, env, {
+        isNewest: () => ticket === newestLoad,
+        completed: () => (before = undefined),
+        failed: () => {
+          if (before !== undefined) putBack(s, before, env.redraw);
+          before = undefined;
+        },
+      });
+      return newestRun;
     },
   };
+}
+
+type LessonInPlace = Pick<QuizState, 'kanjilist' | 'hiralist' | 'index' | 'current' | 'total'>;
+
+const lessonInPlace = (s: QuizState): LessonInPlace => ({
+  kanjilist: s.kanjilist,
+  hiralist: s.hiralist,
+  index: s.index,
+  current: s.current,
+  total: s.total,
+});
+
+function putBack(s: QuizState, lesson: LessonInPlace, redraw: Redraw): void {
+  redraw(() => Object.assign(s, lesson));
+}
+
+/** Whether a load is still the newest, and what to do as the newest one completes or fails. */
+interface LoadTicket {
+  isNewest: () => boolean;
+  completed?: () => void;
+  failed?: () => void;
 }
 
 /**
  * Loads the lesson in `path` into the shared lists; a load that is no longer the newest stops at
  * its next wait. The reset and the choice of source happen before this returns; the reads follow.
  */
-export function loadAsset(s: QuizState, env: LoadEnv, isNewest: () => boolean = () => true): LoadRun {
+export function loadAsset(s: QuizState, env: LoadEnv, ticket: LoadTicket = { isNewest: () => true }): LoadRun {
+  const { isNewest } = ticket;
   s.hiralist = [];
   s.kanjilist = [];
   s.index = [];
-  // Until this load completes the lists hold no whole lesson: no count to show, nothing to ask.
+  // The count of the last completed lesson stays on screen until this one is in.
   env.redraw(() => {
     s.current = 0;
-    s.total = undefined;
   });
   env.log.line(`index size after reset: ${s.index.length}`);
   const folder = s.path;
@@ -49,8 +94,9 @@ export function loadAsset(s: QuizState, env: LoadEnv, isNewest: () => boolean = 
     ? (name: string) => env.files.readText(folder + name)
     : (name: string) => env.assets.text(folder + name);
   const meanings = s.external ? folderMeanings(readLesson) : tableMeanings(env);
-  return runLoad(s, env, readLesson, meanings, isNewest).catch((error: unknown) => {
+  return runLoad(s, env, readLesson, meanings, ticket).catch((error: unknown) => {
     if (!isNewest()) return false;
+    ticket.failed?.();
     throw error;
   });
 }
@@ -98,7 +144,7 @@ async function runLoad(
   env: LoadEnv,
   readLesson: (name: string) => Promise<string>,
   meanings: MeaningStep,
-  isNewest: () => boolean,
+  { isNewest, completed }: LoadTicket,
 ): LoadRun {
   const kanji = splitLines(await readLesson(LESSON_FILES.kanji));
   if (!isNewest()) return false;
@@ -106,6 +152,7 @@ async function runLoad(
 
   const kana = splitLines(await readLesson(LESSON_FILES.kana));
   if (!isNewest()) return false;
+  checkAskable(kanji, kana);
   s.hiralist = kana;
   buildOrder(s, env);
 
@@ -117,7 +164,19 @@ async function runLoad(
     s.total = s.index.length;
   });
   env.log.line(`index size at end of load: ${s.index.length}`);
+  completed?.();
   return true;
+}
+
+/** A lesson every counted item of which can be asked: a reading for each spelling, and one item not blank. */
+function checkAskable(kanji: readonly string[], kana: readonly string[]): void {
+  if (kana.length !== kanji.length) {
+    throw new RangeError(
+      `${LESSON_FILES.kana} has ${kana.length} lines for the ${kanji.length} of ${LESSON_FILES.kanji}`,
+    );
+  }
+  const blank = (text: string) => text.trim() === '';
+  if (kanji.every((k, i) => blank(k) || blank(kana[i] ?? ''))) throw new RangeError('the lesson has no item to ask');
 }
 
 function buildOrder(s: QuizState, env: LoadEnv): void {

@@ -129,12 +129,12 @@ describe('the practice screen component', () => {
     render(<MainApp2 st={st} onFirstQuestion={onFirstQuestion} />);
     await waitFor(() => expect(onFirstQuestion).toHaveBeenCalledOnce());
     const drawn = await comparedDuring(async () => {
-      // No N4 lesson in these assets: the count goes and does not come back.
+      // No N4 lesson in these assets: the load fails and the lesson before stays, its count with it.
       fireEvent.change(screen.getByRole('combobox', { name: 'JLPT level' }), { target: { value: 'n4' } });
-      await waitFor(() => expect(counter().textContent).toBe('1/…'));
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(drawn).toContain('SwitchRow');
+    expect(counter().textContent).toBe('1/4');
+    expect(drawn).toContain('SelectorView');
     expect(drawn).not.toContain('MainApp2');
     expect(onFirstQuestion).toHaveBeenCalledOnce();
   });
