@@ -135,7 +135,7 @@ function selectionOperations({ state: s, redraw, self }: Wiring): Pick<MainApp2S
 
 type ScreenOperations = 'moveBy' | 'changeFont' | 'changeKana' | 'pressQuestion' | 'folderload' | 'pressLoad';
 
-function screenOperations({ state: s, platform, redraw, self }: Wiring): Pick<MainApp2State, ScreenOperations> {
+function screenOperations({ state: s, platform, redraw, self, loader }: Wiring): Pick<MainApp2State, ScreenOperations> {
   return {
     moveBy: (step) =>
       redraw(() => {
@@ -152,7 +152,7 @@ function screenOperations({ state: s, platform, redraw, self }: Wiring): Pick<Ma
         void generate(self(), platform);
       }),
     pressQuestion: () => redraw(() => platform.log.line(s.question)),
-    folderload: () => folderload(s, { ...platform, redraw, reload: self().startLesson }),
+    folderload: () => folderload(s, { ...platform, redraw, reload: self().startLesson, lessonSettled: loader.settled }),
     pressLoad: () => redraw(() => detach('folderload', self().folderload(), platform.log)),
   };
 }

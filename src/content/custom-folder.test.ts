@@ -10,7 +10,14 @@ import { folderload, LOADED, NOT_LOADED, type FolderEnv } from './custom-folder'
 const VARNOKI = '/storage/emulated/0/Varnoki';
 
 function env(
-  opts: { granted?: boolean; picked?: string; present?: string[]; reload?: () => Promise<Generation> } = {},
+  opts: {
+    granted?: boolean;
+    picked?: string;
+    present?: string[];
+    reload?: () => Promise<Generation>;
+    settled?: boolean;
+    duringCheck?: () => void;
+  } = {},
 ) {
   const present = new Set(opts.present ?? ['kanji.txt', 'hiragana.txt', 'burmese.txt'].map((f) => `${VARNOKI}/${f}`));
   const alerts: [string, string, string][] = [];
@@ -24,7 +31,12 @@ function env(
         return Promise.resolve(opts.picked);
       },
     },
-    files: { exists: (p: string) => Promise.resolve(present.has(p)) } as unknown as FileSystem,
+    files: {
+      exists: (p: string) => {
+        opts.duringCheck?.();
+        return Promise.resolve(present.has(p));
+      },
+    } as unknown as FileSystem,
     alert: { show: (kind: string, title: string, message: string) => alerts.push([kind, title, message]) },
     log: memoryLog(),
     redraw: countingRedraw(),
@@ -32,6 +44,7 @@ function env(
       seenExternal.push(state.external);
       return opts.reload ? opts.reload() : Promise.resolve<Generation>('built');
     }),
+    lessonSettled: () => Promise.resolve(opts.settled ?? true),
   } satisfies FolderEnv;
   return Object.assign(e, { alerts, seenExternal, pickerOptions });
 }
@@ -87,9 +100,30 @@ describe('loading a lesson folder from the device', () => {
   });
 
   it('says nothing when another lesson was chosen before the folder finished loading', async () => {
-    const e = env({ picked: VARNOKI, reload: () => Promise.resolve('superseded') });
+    const e = env({
+      picked: VARNOKI,
+      reload: () => {
+        state.path = 'kanjidata/n4/';
+        return Promise.resolve('superseded');
+      },
+    });
     await folderload(state, e);
     expect(e.alerts).toEqual([]);
+  });
+
+  it('says nothing and loads nothing when a level was chosen while the files were checked', async () => {
+    const e = env({ picked: VARNOKI, duringCheck: () => (state.path = 'kanjidata/n2/') });
+    await folderload(state, e);
+    expect([e.alerts, e.reload.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it.each([
+    [true, 'success', LOADED],
+    [false, 'error', NOT_LOADED],
+  ])('follows a swipe that took the load over: the folder loaded %s, one %s alert', async (settled, kind, message) => {
+    const e = env({ picked: VARNOKI, reload: () => Promise.resolve('superseded'), settled });
+    await folderload(state, e);
+    expect(e.alerts).toEqual([[kind, 'Varnoki Application', message]]);
   });
 
   it.each([

@@ -14,6 +14,8 @@ export type FolderEnv = Pick<Platform, 'permissions' | 'picker' | 'files' | 'ale
   redraw: Redraw;
   /** Starts `loadAsset` and then `loadQuestionsAnswer`; gives the generation to await. */
   reload: () => Promise<Generation>;
+  /** How the newest load ends, whoever started it: true when it completed. */
+  lessonSettled: () => Promise<boolean>;
 };
 
 /** Lets the learner pick a lesson folder on the device, checks its three files and loads it. */
@@ -29,10 +31,14 @@ export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
   });
   if (chosen === undefined) return;
   // The folder and where to read it change together, so every load of this path, whoever starts it, reads the device.
-  s.path = `${chosen}/`;
+  const folder = `${chosen}/`;
+  s.path = folder;
   s.external = true;
   env.log.line(s.path);
-  if (!(await hasLessonFiles(env, s.path))) {
+  const present = await hasLessonFiles(env, folder);
+  // A lesson chosen while the files were checked is what the learner wants now: nothing to tell.
+  if (s.path !== folder) return;
+  if (!present) {
     env.alert.show('error', TITLE, NOT_LOADED);
     return;
   }
@@ -40,10 +46,17 @@ export async function folderload(s: QuizState, env: FolderEnv): Promise<void> {
   env.redraw(() => {
     generation = env.reload();
   });
-  // Success is told only once the lesson has really loaded.
+  const loaded = await folderLoaded(generation, env);
+  if (s.path !== folder) return;
+  // Success is told only once the lesson has really loaded, whichever load brought it in.
+  env.alert.show(loaded ? 'success' : 'error', TITLE, loaded ? LOADED : NOT_LOADED);
+}
+
+/** Whether the folder's lesson came in: through this generation, or through the load that superseded it. */
+async function folderLoaded(generation: Promise<Generation>, env: FolderEnv): Promise<boolean> {
   const outcome = await generation.catch(() => 'failed' as const);
-  if (outcome === 'built') env.alert.show('success', TITLE, LOADED);
-  else if (outcome !== 'superseded') env.alert.show('error', TITLE, NOT_LOADED);
+  if (outcome === 'superseded') return env.lessonSettled();
+  return outcome === 'built';
 }
 
 async function hasLessonFiles(env: FolderEnv, folder: string): Promise<boolean> {
