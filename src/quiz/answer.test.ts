@@ -146,6 +146,42 @@ describe('a right choice', () => {
     expect(e.toasts[0]?.[0]).toBe(text);
   });
 
+  it.each([
+    ['only the kanji as stored has one', [['選挙 ', 'stored']], 'stored'],
+    [
+      'the trimmed kanji comes first',
+      [
+        ['選挙', 'trimmed'],
+        ['選挙 ', 'stored'],
+      ],
+      'trimmed',
+    ],
+    [
+      'an empty trimmed meaning gives way to the stored one',
+      [
+        ['選挙', ''],
+        ['選挙 ', 'stored'],
+      ],
+      'stored',
+    ],
+    [
+      'only empty meanings: the item itself',
+      [
+        ['選挙', ''],
+        ['選挙 ', ''],
+      ],
+      '選挙 （せんきょ）',
+    ],
+  ])('looks a spelling with a trailing space up trimmed, then as stored: %s', async (_name, meanings, shown) => {
+    state.kanjilist = state.kanjilist.map((k) => (k === '選挙' ? '選挙 ' : k));
+    state.kanjiburmese = new Map(meanings as [string, string][]);
+    state.current = 1;
+    await env().loadQuestionsAnswer();
+    const e = env();
+    void buttoncheckanswer(state, e, buttonOf('せんきょ'));
+    expect(e.toasts[0]?.[0]).toBe(shown);
+  });
+
   it('shows the item itself when it has no meaning', async () => {
     state.current = 1;
     await env().loadQuestionsAnswer();

@@ -42,7 +42,8 @@ export function changecorrectcolor(s: QuizState, env: Pick<AnswerEnv, 'redraw'>,
 
 /** The item's Burmese meaning, in Zawgyi where the device cannot draw Unicode Burmese. */
 function showToast(s: QuizState, env: Pick<AnswerEnv, 'toast' | 'burmese'>, item: Item): void {
-  const meaning = meaningOf(s, item.kanji.trim());
+  // The table keys spellings trimmed, a device folder as written; an empty line gives no meaning.
+  const meaning = [item.kanji.trim(), item.kanji].map((k) => meaningOf(s, k)).find((m) => m !== undefined && m !== '');
   if (meaning === undefined) {
     // No meaning known: show what the item is rather than nothing or something wrong.
     env.toast.show(`${item.kanji}（${item.kana}）`, { ...MEANING_TOAST, lang: 'ja' });
