@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { wrongFolder } from './device';
+import { putDeviceFiles, wrongFolder } from './device';
 import { packagedLesson, packagedMeanings } from './lesson';
 
 const n3 = packagedLesson('kanjidata/n3/');
@@ -103,4 +103,26 @@ test('a reload right after wrong presses leaves the folder in step and keeps eve
     expect(kana.slice(0, kept.length)).toEqual(kept);
     kept = kana;
   }
+});
+
+test('a folder without its meaning file keeps its records, each with an empty meaning', async ({ page }) => {
+  await start(page);
+  const shown = (await page.locator('button.question').textContent()) ?? '';
+  const reading = n3.kana[n3.kanji.indexOf(shown)];
+  const held = n3.kanji
+    .map((kanji, i) => ({ kanji, kana: n3.kana[i] ?? '' }))
+    .filter((item) => item.kanji !== shown && item.kana !== reading)
+    .slice(0, 2);
+  await putDeviceFiles(page, {
+    'Varnoki/hiragana.txt': held.map((item) => `${item.kana}\n`).join(''),
+    'Varnoki/kanji.txt': held.map((item) => `${item.kanji}\n`).join(''),
+  });
+  const missed = await missAndMoveOn(page);
+  await expect
+    .poll(() => wrongFolder(page), { timeout: 15_000 })
+    .toEqual({
+      kana: [...held.map((item) => item.kana), missed],
+      kanji: [...held.map((item) => item.kanji), shown],
+      meaning: ['', '', meanings.get(shown) ?? ''],
+    });
 });

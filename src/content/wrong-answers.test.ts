@@ -135,6 +135,12 @@ describe('the wrong-answer folder', () => {
     expect(folder(e)).toEqual(['せいじ\rけいざい\n', '政治\n経済\n', 'a\nb\n']);
   });
 
+  it('gives an empty meaning a line of its own after a last line closed by a lone CR', async () => {
+    const e = env({ [KANA]: 'せいじ\r', [KANJI]: '政治\r', [MEANING]: 'a\r' });
+    await writewrong(e, 'けいざい', '経済', '');
+    expect(folder(e)).toEqual(['せいじ\rけいざい\n', '政治\r経済\n', 'a\r\n\n']);
+  });
+
   it('keeps a miss whose record failed and writes it with the next one', async () => {
     const e = env();
     e.files.failNext('write', JOURNAL);

@@ -18,7 +18,8 @@ const ITEMS: Item[] = [
   ['かんけい', '関係', 'ဆက်ဆံရေး'],
   ['せんきょ', '選挙', 'ရွေးကောက်ပွဲ'],
   ['しゃかい', '社会', 'လူ့အဖွဲ့အစည်း'],
-  ['ぶんか', '文化', 'ယဉ်ကျေးမှု'],
+  // An item another writer left without its meaning.
+  ['ぶんか', '文化', ''],
 ];
 const [A, B, C, D, E, F] = ITEMS as [Item, Item, Item, Item, Item, Item];
 const byKana = new Map(ITEMS.map((item) => [item[0], item]));
@@ -97,10 +98,16 @@ describe('faults', () => {
     ['a folder in step', holding([A, B]), [A[0], B[0]], ''],
     // A record torn by an older build: the reading and kanji of an item without its meaning.
     [
-      'a folder out of step',
+      'a folder short of a meaning',
       { [KANA]: lines([A, B, F], 0), [KANJI]: lines([A, B, F], 1), [MEANING]: lines([A, B], 2) },
+      [A[0], B[0], F[0]],
+      '',
+    ],
+    [
+      'a folder with a kanji line without a reading',
+      { [KANA]: lines([A, B], 0), [KANJI]: lines([A, B, F], 1), [MEANING]: lines([A, B], 2) },
       [A[0], B[0]],
-      'ぶんか\n',
+      '文化\n',
     ],
   ] as const;
 
@@ -138,11 +145,43 @@ const BOM = '\uFEFF';
 
 describe("another writer's files", () => {
   it.each([
+    // An item may lack its meaning, never its reading or kanji: the meaning file is padded, not cut.
+    ['no meaning file', { [KANA]: 'a\nb\n', [KANJI]: 'A\nB\n' }, ['a\nb\nd\n', 'A\nB\nD\n', '\n\nz\n'], ''],
     [
-      'one record torn: two readings and kanji more than meanings',
+      'a meaning file shorter than the other two',
       { [KANA]: 'a\nb\nc\n', [KANJI]: 'A\nB\nC\n', [MEANING]: 'x\n' },
+      ['a\nb\nc\nd\n', 'A\nB\nC\nD\n', 'x\n\n\nz\n'],
+      '',
+    ],
+    [
+      'a kanji line without a reading, and a short meaning file',
+      { [KANA]: 'a\nb\n', [KANJI]: 'A\nB\nC\n', [MEANING]: 'x\n' },
+      ['a\nb\nd\n', 'A\nB\nD\n', 'x\n\nz\n'],
+      '--- kanji.txt, from line 3:\nC\n',
+    ],
+    [
+      'a short meaning file whose last line has no line feed',
+      { [KANA]: 'a\nb\n', [KANJI]: 'A\nB\n', [MEANING]: 'x' },
+      ['a\nb\nd\n', 'A\nB\nD\n', 'x\n\nz\n'],
+      '',
+    ],
+    [
+      'a short meaning file whose last line ends in a lone CR',
+      { [KANA]: 'a\nb\n', [KANJI]: 'A\nB\n', [MEANING]: 'x\r' },
+      ['a\nb\nd\n', 'A\nB\nD\n', 'x\r\n\nz\n'],
+      '',
+    ],
+    [
+      'a meaning file of only a byte-order mark',
+      { [KANA]: 'a\n', [KANJI]: 'A\n', [MEANING]: BOM },
+      ['a\nd\n', 'A\nD\n', `${BOM}\nz\n`],
+      '',
+    ],
+    [
+      'a meaning file longer than the other two',
+      { [KANA]: 'a\n', [KANJI]: 'A\n', [MEANING]: 'x\ny\n' },
       ['a\nd\n', 'A\nD\n', 'x\nz\n'],
-      '--- hiragana.txt, from line 2:\nb\nc\n--- kanji.txt, from line 2:\nB\nC\n',
+      '--- burmese.txt, from line 2:\ny\n',
     ],
     [
       'a kana file without the other two',

@@ -4,7 +4,7 @@ import type { Utf8 } from '../platform/ports/utf8';
 import { endsOpen } from './byte-lines';
 import { splitLines } from './lesson-lines';
 import { missingTails, parseJournal, type Journal } from './record-journal';
-import { pairedLengths, unpairedText } from './unpaired-lines';
+import { missingMeanings, pairedLengths, unpairedText } from './unpaired-lines';
 import {
   JOURNAL_PATH,
   readFolder,
@@ -23,14 +23,18 @@ export interface RecordIo {
 
 export type Miss = Triple<string>;
 
+const CR = 0x0d;
+
 /**
  * Brings the folder in step before a record: first completes the record a crash or a failed append
- * cut short (from the journal, appending only), then sets aside lines that pair with nothing.
+ * cut short (from the journal, appending only), then sets aside lines that pair with nothing, then
+ * gives each item left without a meaning an empty one.
  */
 export async function settleFolder(io: RecordIo, folder: FolderBytes): Promise<void> {
   const journal = parseJournal(io.utf8, folder.journal);
   if (journal && (await completeFromJournal(io, folder, journal))) await clearJournal(io, folder);
   await setAsideUnpaired(io, folder);
+  await padMeanings(io, folder);
 }
 
 /**
@@ -65,6 +69,24 @@ async function setAsideUnpaired(io: RecordIo, folder: FolderBytes): Promise<void
   }
 }
 
+/** A meaning file left short by hand keeps its items: a lesson reads an empty line as no meaning. */
+async function padMeanings(io: RecordIo, folder: FolderBytes): Promise<void> {
+  const missing = missingMeanings(folder.files);
+  if (missing === 0) return;
+  io.log.line(`padding ${RECORD_FILES[2]} with ${missing} empty lines`);
+  const text = '\n'.repeat(missing);
+  await appendTo(io, folder, 2, io.utf8.encode(lineStart(folder.files[2], text) + text));
+}
+
+/**
+ * What must come before text appended to a file so that it starts a line of its own: a line feed
+ * after an open last line, or after a last lone CR that the text's own line feed would join.
+ */
+function lineStart(bytes: Uint8Array, text: string): string {
+  const joinsCr = bytes[bytes.length - 1] === CR && text.startsWith('\n');
+  return endsOpen(bytes) || joinsCr ? '\n' : '';
+}
+
 /** An item counts as recorded when a line of the kana file equals its reading exactly. */
 export function isRecorded(io: RecordIo, folder: FolderBytes, kana: string): boolean {
   return splitLines(io.utf8.decode(folder.files[0])).includes(kana);
@@ -76,7 +98,8 @@ function linesFor(folder: FolderBytes, miss: Miss): Triple<string> {
     const bytes = folder.files[i] ?? new Uint8Array();
     // Readers drop a byte-order mark at the start of a file; a second one keeps the value whole.
     const mark = bytes.length === 0 && value.startsWith('\uFEFF') ? '\uFEFF' : '';
-    return `${endsOpen(bytes) ? '\n' : ''}${mark}${value}\n`;
+    const text = `${mark}${value}\n`;
+    return lineStart(bytes, text) + text;
   }) as Triple<string>;
 }
 
