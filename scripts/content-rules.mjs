@@ -49,7 +49,8 @@ function plainReading(it) {
  * Two items that are one word: read alike (the honorific prefix aside) with a kanji in common, unless
  * one's note says `homophone of` the other; or both spellings of a listed variant pair.
  * @param {readonly RuleItem[]} items
- * @param {ReadonlyMap<string, string>} variants second spelling → the spelling taught in its place
+ * @param {readonly { variant: string, reading: string, standard: string }[]} variants second spellings left out,
+ *   each with its reading and the spelling taught in its place
  */
 export function twiceTaughtProblems(items, variants) {
   /** @type {Map<string, RuleItem[]>} */
@@ -61,10 +62,9 @@ export function twiceTaughtProblems(items, variants) {
       for (const b of group.slice(i + 1)) if (sameWord(a, b)) out.push(`${named(a)} and ${named(b)} are one word`);
     });
   }
-  const taught = new Map(items.map((it) => [it.kanji, it]));
-  for (const [variant, standard] of variants) {
-    const a = taught.get(standard);
-    const b = taught.get(variant);
+  for (const { variant, reading, standard } of variants) {
+    const a = items.find((it) => it.kanji === standard);
+    const b = items.find((it) => it.kanji === variant && it.reading === reading);
     if (a !== undefined && b !== undefined) out.push(`${named(b)} is listed as a second spelling of ${named(a)}`);
   }
   return out;

@@ -45,7 +45,12 @@ describe('the rules over all lesson items', () => {
       item('行ってらっしゃい', 'いってらっしゃい', 'တ', 'n5'),
       item('行っていらっしゃい', 'いっていらっしゃい', 'ထ', 'n5'),
     ];
-    const variants = new Map([['行っていらっしゃい', '行ってらっしゃい']]);
+    // 外 is a second spelling of 他 only when read ほか: 外 read そと is a word of its own.
+    const variants = [
+      { variant: '行っていらっしゃい', reading: 'いっていらっしゃい', standard: '行ってらっしゃい' },
+      { variant: '外', reading: 'ほか', standard: '他' },
+    ];
+    items.push(item('外', 'そと', 'ဒ', 'n5'), item('他', 'ほか', 'ဓ', 'n5'));
     expect(twiceTaughtProblems(items, variants)).toEqual([
       'n3 羽（はね） and n3 羽根（はね） are one word',
       'n3 土産（みやげ） and n4 お土産（おみやげ） are one word',

@@ -136,7 +136,7 @@ function addFolder(out, folder, items) {
 
 /**
  * The meaning table's lines, one a spelling. A spelling that stands for two words names each sense
- * followed by its reading in brackets, so the toast tells them apart. Lines are sorted by meaning:
+ * followed by its reading in brackets, a full stop between the words, so the toast tells them apart. Lines are sorted by meaning:
  * their order means nothing to the app, and lines that share words side by side make the table,
  * which every start downloads, smaller compressed.
  * @param {LessonItem[]} items
@@ -147,7 +147,7 @@ function tableLines(items) {
   for (const it of items) bySpelling.set(it.kanji, [...(bySpelling.get(it.kanji) ?? []), it]);
   const lines = [...bySpelling].map(([kanji, words]) => {
     const meaning =
-      words.length === 1 ? (words[0]?.meaning ?? '') : words.map((w) => `${w.meaning}（${w.reading}）`).join('၊ ');
+      words.length === 1 ? (words[0]?.meaning ?? '') : words.map((w) => `${w.meaning}（${w.reading}）`).join('။ ');
     return { kanji, meaning };
   });
   lines.sort((a, b) => compareText(a.meaning, b.meaning) || compareText(a.kanji, b.kanji));

@@ -99,7 +99,7 @@ describe('buildLessons', () => {
       .get(MEANING_TABLE)!
       .split('\n')
       .filter((l) => l.startsWith('一日,'));
-    expect(lines).toEqual(['一日,တစ်ရက်（いちにち）၊ လဆန်း တစ်ရက်（ついたち）']);
+    expect(lines).toEqual(['一日,တစ်ရက်（いちにち）။ လဆန်း တစ်ရက်（ついたち）']);
     expect(out.get('kanjidata/n3/kanji.txt')!.split('\n')).toContain('一日');
   });
 

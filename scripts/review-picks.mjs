@@ -4,7 +4,7 @@ import { lessonCost, planOf } from './question-cost.mjs';
 import { showsKana } from './kana-pattern.mjs';
 
 export const REVIEW_SIZE = 20;
-const PASSES = 8;
+const STEPS = 40;
 
 /** @typedef {{ kanji: string, reading: string }} PlanItem */
 
@@ -54,10 +54,39 @@ function reviewCost(review) {
 }
 
 /**
+ * Every way to change one day's picks: one pick for another word of the day, or two picks for two
+ * others, each new word showing kana as the one it replaces does.
+ * @param {readonly PlanItem[]} day @param {readonly number[]} dayPicks
+ * @returns {number[][]}
+ */
+function dayMoves(day, dayPicks) {
+  const kana = day.map((it) => showsKana(it.kanji));
+  const free = day.map((_, i) => i).filter((i) => !dayPicks.includes(i));
+  /** @type {number[][]} */
+  const moves = [];
+  dayPicks.forEach((at, k) => {
+    for (const c of free) if (kana[c] === kana[at]) moves.push(dayPicks.map((p, j) => (j === k ? c : p)));
+  });
+  dayPicks.forEach((a, k) => {
+    dayPicks.forEach((b, l) => {
+      if (l <= k) return;
+      for (const c of free) {
+        if (kana[c] !== kana[a]) continue;
+        for (const d of free) {
+          if (d !== c && kana[d] === kana[b]) moves.push(dayPicks.map((p, j) => (j === k ? c : j === l ? d : p)));
+        }
+      }
+    });
+  });
+  return moves;
+}
+
+/**
  * The review of a week: `size` items from its days, each day's share as even as the days allow.
- * Each day's picks start evenly spread through it; a pick is then swapped for another word of its
- * day that shows kana as it does, whenever that lowers the review's expected give-aways, so the
- * review keeps the days' mix of words with and without kana. The same days always give the same review.
+ * Each day's picks start evenly spread through it; then, while it lowers the review's expected
+ * give-aways, the best change of one day's picks is taken, each new word showing kana as the one it
+ * replaces, so the review keeps the days' mix of words with and without kana. The same days always
+ * give the same review.
  * @template {PlanItem} T
  * @param {readonly (readonly T[])[]} days
  * @param {number} [size]
@@ -68,26 +97,22 @@ export function pickReview(days, size = REVIEW_SIZE) {
   if (total < size) throw new RangeError(`${total} items cannot give a review of ${size}`);
   const picks = quotasOf(days, size).map((q, d) => spread(days[d]?.length ?? 0, q));
   let cost = reviewCost(listed(days, picks));
-  for (let pass = 0; pass < PASSES && cost > 1e-9; pass++) {
-    let changed = false;
-    picks.forEach((dayPicks, d) => {
-      const day = days[d] ?? [];
-      dayPicks.forEach((at, k) => {
-        const kana = showsKana(day[at]?.kanji ?? '');
-        for (let other = 0; other < day.length; other++) {
-          if (dayPicks.includes(other) || showsKana(day[other]?.kanji ?? '') !== kana) continue;
-          dayPicks[k] = other;
-          const next = reviewCost(listed(days, picks));
-          if (next < cost - 1e-9) {
-            cost = next;
-            changed = true;
-            return;
-          }
-          dayPicks[k] = at;
-        }
-      });
+  for (let step = 0; step < STEPS && cost > 1e-9; step++) {
+    let best = { cost, day: -1, picks: /** @type {number[]} */ ([]) };
+    days.forEach((day, d) => {
+      for (const move of dayMoves(day, picks[d] ?? [])) {
+        const next = reviewCost(
+          listed(
+            days,
+            picks.map((p, j) => (j === d ? move : p)),
+          ),
+        );
+        if (next < best.cost - 1e-9) best = { cost: next, day: d, picks: move };
+      }
     });
-    if (!changed) break;
+    if (best.day < 0) break;
+    picks[best.day] = best.picks;
+    cost = best.cost;
   }
   return listed(days, picks);
 }

@@ -6,8 +6,10 @@ import { ZawgyiDetector } from 'myanmar-tools';
 import { isKana } from 'wanakana';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { easiestLevels, hasKanji, parseList, type ListEntry } from '../../scripts/jlpt-lists.mjs';
-import { buildLessons } from '../../scripts/lessons.mjs';
+import { kanaOrderProblems, sharedMeaningProblems, twiceTaughtProblems } from '../../scripts/content-rules.mjs';
+import { buildLessons, parseLessons } from '../../scripts/lessons.mjs';
 import { meaningProblems } from '../../scripts/meaning-check.mjs';
+import { lessonFairness } from './fairness';
 import { fairnessReport, formatFairness } from './fairness-report';
 import { countingRedraw, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
 import { decodeUtf8 } from '../platform/browser/utf8';
@@ -167,47 +169,59 @@ describe('every folder the selectors reach', () => {
 
 // Level folders hold every item once (checked above), so the item checks read only those.
 describe('every item', () => {
-  it('reads in kana and has a well-formed Unicode Burmese meaning in the table', () => {
-    const problems = levelFolders().flatMap((f) => {
-      const { kanji, kana } = got(f.path);
-      return kanji.flatMap((k, i) => {
-        const meaning = meanings.get(k);
-        const reading = kana[i] ?? '';
-        const found: string[] = [];
-        if (!isKana(reading)) found.push(`reading "${reading}" is not kana`);
-        if (meaning === undefined) found.push('has no meaning line');
-        else found.push(...meaningProblems(meaning).map((p) => `meaning "${meaning}": ${p}`));
-        return found.map((p) => `${f.level} ${k}: ${p}`);
-      });
+  const items = parseLessons(lessonSources());
+
+  it('reads in kana and has a well-formed Unicode Burmese meaning', () => {
+    const taught = new Set(
+      levelFolders().flatMap((f) => got(f.path).kanji.map((k, i) => `${k}\t${got(f.path).kana[i]}`)),
+    );
+    const problems = items.flatMap((it) => {
+      const found: string[] = [];
+      if (!isKana(it.reading)) found.push(`reading "${it.reading}" is not kana`);
+      if (!taught.has(`${it.kanji}\t${it.reading}`)) found.push('is in no level folder');
+      found.push(...meaningProblems(it.meaning).map((p) => `meaning "${it.meaning}": ${p}`));
+      return found.map((p) => `${it.level} ${it.kanji}: ${p}`);
     });
     expect(problems).toEqual([]);
   });
 
-  it('has a meaning no other word of its level has', () => {
-    const shared = levelFolders().flatMap((f) => {
-      const byMeaning = new Map<string, string[]>();
-      for (const k of got(f.path).kanji) {
-        const m = meanings.get(k) ?? '';
-        byMeaning.set(m, [...(byMeaning.get(m) ?? []), k]);
-      }
-      return [...byMeaning].filter(([, ks]) => ks.length > 1).map(([m, ks]) => `${f.level} ${ks.join(' ')}: ${m}`);
+  it('has a table line: its meaning, or for a spelling of two words each sense with its reading', () => {
+    const wrong = [...new Set(items.map((it) => it.kanji))].flatMap((kanji) => {
+      const words = items.filter((it) => it.kanji === kanji);
+      const wanted =
+        words.length === 1 ? words[0]?.meaning : words.map((w) => `${w.meaning}（${w.reading}）`).join('။ ');
+      const line = meanings.get(kanji);
+      return line === wanted ? [] : [`${kanji}: ${line}`];
     });
-    expect(shared).toEqual([]);
+    expect(wrong).toEqual([]);
+  });
+
+  it('reads the kana its spelling shows, in order', () => {
+    expect(kanaOrderProblems(items)).toEqual([]);
+  });
+
+  it('has a meaning no other word of its level has, spaces aside', () => {
+    expect(sharedMeaningProblems(items)).toEqual([]);
+  });
+
+  it('is taught once: no other item is the same word', () => {
+    expect(twiceTaughtProblems(items, secondSpellings())).toEqual([]);
   });
 
   it('says so in the meaning of a humble or an honorific word', () => {
     const humble = ['申す', '参る', '伺う', '致す', '差し上げる', '申し上げる', '拝見', '存じる', '承る'];
-    const honorific = ['召し上がる', 'ご存じ', '御覧'];
+    const honorific = ['召し上がる', 'ご存じ', 'ご覧'];
+    const meaningOf = (k: string) => items.find((it) => it.kanji === k)?.meaning;
     const untold = [
-      ...humble.filter((k) => !meanings.get(k)?.endsWith('၊ နှိမ့်ချစကား')),
-      ...honorific.filter((k) => !meanings.get(k)?.endsWith('၊ ရိုသေစကား')),
+      ...humble.filter((k) => !meaningOf(k)?.endsWith('၊ နှိမ့်ချစကား')),
+      ...honorific.filter((k) => !meaningOf(k)?.endsWith('၊ ရိုသေစကား')),
     ];
     expect(untold).toEqual([]);
   });
 
   it('reports how many meanings the Zawgyi detector would rate as Zawgyi (it cannot judge short texts)', () => {
     const detector = new ZawgyiDetector();
-    const all = [...new Set(levelFolders().flatMap((f) => got(f.path).kanji.map((k) => meanings.get(k) ?? '')))];
+    const all = [...new Set(items.map((it) => it.meaning))];
     const rated = all.filter((m) => detector.getZawgyiProbability(m) >= 0.5);
     console.log(
       `Zawgyi detector: ${rated.length} of ${all.length} meanings rated 0.5 or more, e.g. ${rated.slice(0, 5).join(' ')}`,
@@ -216,30 +230,73 @@ describe('every item', () => {
   });
 });
 
+const leftOut = readFileSync(join(LISTS, 'left-out.tsv'), 'utf8')
+  .split('\n')
+  .filter((line) => line !== '' && !line.startsWith('#'))
+  .map((line) => line.split('\t'));
+const SECOND_SPELLING = /^second spelling of (\S+) \((n\d)\)$/u;
+
+/** Every spelling left out as a second spelling, with its reading and the spelling taught in its place. */
+function secondSpellings(): { variant: string; reading: string; standard: string }[] {
+  return leftOut.flatMap(([, expression = '', reading = '', reason = '']) => {
+    const standard = SECOND_SPELLING.exec(reason)?.[1];
+    if (standard === undefined) return [];
+    const first = reading.split('; ')[0] ?? '';
+    return expression.split('; ').flatMap((v) => (v === standard ? [] : [{ variant: v, reading: first, standard }]));
+  });
+}
+
 describe('levels follow the JLPT lists', () => {
   const lists: ListEntry[] = EASIEST_FIRST.flatMap((l) => parseList(l, readFileSync(join(LISTS, `${l}.tsv`), 'utf8')));
   const easiest = easiestLevels(lists);
-  const leftOut = readFileSync(join(LISTS, 'left-out.tsv'), 'utf8')
-    .split('\n')
-    .filter((line) => line !== '' && !line.startsWith('#'))
-    .map((line) => line.split('\t'));
+  const items = parseLessons(lessonSources());
+  const rank = (level: string) => EASIEST_FIRST.indexOf(level as Level);
 
   // A standard spelling taught in place of a twin an easier list gives (知合い → 知り合い) takes the twin's level.
-  const twinLevels = new Map(
-    leftOut.flatMap(([level = '', , , reason = '']) => {
-      const twin = /^second spelling of (\S+) \((n\d)\)$/u.exec(reason);
-      return twin?.[2] === level ? [[twin[1] ?? '', level] as const] : [];
-    }),
-  );
+  const twins = leftOut.flatMap(([level = '', , reading = '', reason = '']) => {
+    const twin = SECOND_SPELLING.exec(reason);
+    return twin?.[2] === level ? [{ kanji: twin[1] ?? '', reading, level }] : [];
+  });
+  const twinLevels = new Map(twins.map((t) => [t.kanji, t.level]));
+  /**
+   * The easiest list that gives the word, or its twin: by its spelling with its reading (or the reading
+   * its note says the list gives first), else by its spelling alone.
+   */
+  const listedLevel = (it: { kanji: string; reading: string; note: string }) => {
+    const changed = /reading changed from (\S+)/u.exec(it.note)?.[1];
+    const readings = [it.reading, ...(changed === undefined ? [] : [changed])];
+    const levels = [
+      ...lists.filter((e) => e.spellings.includes(it.kanji) && e.readings.some((r) => readings.includes(r))),
+      ...twins.filter((t) => t.kanji === it.kanji && readings.includes(t.reading)),
+    ]
+      .map((e) => e.level)
+      .sort((a, b) => rank(a) - rank(b));
+    return levels[0] ?? twinLevels.get(it.kanji) ?? easiest.get(it.kanji);
+  };
+  const overridden = items.filter((it) => it.note.split('; ').some((n) => n.startsWith('level override: ')));
 
-  it('puts every item at the easiest level whose list gives it or its twin spelling', () => {
-    const wrong = levelFolders().flatMap((f) =>
-      got(f.path).kanji.flatMap((k) => {
-        const listed = twinLevels.get(k) ?? easiest.get(k);
-        return listed === f.level ? [] : [`${f.level} ${k}: the lists give ${listed ?? 'no level'}`];
-      }),
-    );
+  it('puts every item at the easiest level whose list gives it or its twin spelling, or at its override', () => {
+    const wrong = items.flatMap((it) => {
+      const listed = listedLevel(it);
+      const told = overridden.includes(it) ? rank(it.level) < rank(listed ?? 'n2') : it.level === listed;
+      return told ? [] : [`${it.level} ${it.kanji}（${it.reading}）: the lists give ${listed ?? 'no level'}`];
+    });
     expect(wrong).toEqual([]);
+  });
+
+  it('moves at most 1% of a level’s items to it by an override, each listed in CONTENT.md', () => {
+    const content = readFileSync(join(LESSONS, 'CONTENT.md'), 'utf8');
+    const problems = EASIEST_FIRST.flatMap((level) => {
+      const count = items.filter((it) => it.level === level).length;
+      const moved = overridden.filter((it) => it.level === level);
+      return moved.length > count / 100 ? [`${level}: ${moved.length} overrides among ${count} items`] : [];
+    });
+    problems.push(
+      ...overridden
+        .filter((it) => !content.includes(`| ${it.kanji} |`))
+        .map((it) => `${it.kanji} is not in CONTENT.md`),
+    );
+    expect(problems).toEqual([]);
   });
 
   it('teaches at least 95% of each list’s kanji words, and names the reason for every one left out', () => {
@@ -254,13 +311,20 @@ describe('levels follow the JLPT lists', () => {
       const unexplained = missing.filter((e) => (reasons.get(`${e.level}\t${e.expression}`) ?? '') === '');
       problems.push(...unexplained.map((e) => `${f.level} ${e.expression}: neither taught nor left out with a reason`));
       // Affixes and counters (～円) are not words a lesson can ask; every other word counts.
-      const isAffix = (e: ListEntry) => /^(affix|explanatory)/.test(reasons.get(`${e.level}\t${e.expression}`) ?? '');
-      const ownWords = words.filter((e) => easiest.get(e.spellings[0] ?? '') === f.level && !isAffix(e)).length;
-      const share = taught.size / ownWords;
-      console.log(
-        `${f.level}: ${taught.size} items, ${(100 * share).toFixed(1)}% of the ${ownWords} kanji words its list is the easiest for`,
+      const reason = (e: ListEntry) => reasons.get(`${e.level}\t${e.expression}`) ?? '';
+      const own = words.filter(
+        (e) => easiest.get(e.spellings[0] ?? '') === f.level && !/^(affix|explanatory)/.test(reason(e)),
       );
-      if (share < 0.95) problems.push(`${f.level}: only ${(100 * share).toFixed(1)}% of its list`);
+      // A word taught in its standard spelling, under its other reading or at an easier level is still taught.
+      const inAnotherForm = (e: ListEntry) =>
+        /^(second spelling of|same word as|second reading of|level override)/.test(reason(e));
+      const asItems = own.filter((e) => taught.has(e.spellings[0] ?? '')).length;
+      const share = own.filter((e) => taught.has(e.spellings[0] ?? '') || inAnotherForm(e)).length / own.length;
+      console.log(
+        `${f.level}: ${taught.size} items; of the ${own.length} kanji words its list is the easiest for, ` +
+          `${(100 * share).toFixed(1)}% taught (${((100 * asItems) / own.length).toFixed(1)}% as they are listed)`,
+      );
+      if (share < 0.95) problems.push(`${f.level}: only ${(100 * share).toFixed(1)}% of its list taught`);
     }
     const stale = leftOut.filter(
       ([level, expression]) => !lists.some((x) => x.level === level && x.expression === expression),
@@ -288,6 +352,28 @@ describe('fairness of the questions', () => {
     const rows = await fairnessReport(loaded, () => seededRandom(++seed));
     console.log(formatFairness(rows));
     expect(rows.filter((r) => r.alsoRight > 0)).toEqual([]);
+  });
+});
+
+describe('a spelling that stands for two words', () => {
+  it('is never offered its other reading, nor, asked by reading, beside its other word', async () => {
+    const asked = [...loaded].flatMap(([path, lists]) => {
+      const counts = new Map<string, number>();
+      for (const k of lists.kanji) counts.set(k, (counts.get(k) ?? 0) + 1);
+      const positions = lists.kanji.flatMap((k, i) => ((counts.get(k) ?? 0) > 1 ? [i] : []));
+      return positions.length > 0 ? [{ path, lists, positions }] : [];
+    });
+    expect(asked.length).toBeGreaterThan(0);
+    const offered: string[] = [];
+    for (const { path, lists, positions } of asked) {
+      for (const kanaAsked of [true, false]) {
+        for (let seed = 1; seed <= 20; seed++) {
+          const f = await lessonFairness(lists, kanaAsked, seededRandom(seed), positions);
+          if (f.alsoRight > 0) offered.push(`${path} ${kanaAsked ? 'kanji→kana' : 'kana→kanji'} seed ${seed}`);
+        }
+      }
+    }
+    expect(offered).toEqual([]);
   });
 });
 
