@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { putDeviceFiles } from './device';
-import { packagedLesson } from './lesson';
+import { askFor, packagedLesson, readingAmong, serveLesson } from './lesson';
 
 const n3 = packagedLesson('kanjidata/n3/');
 const counter = (page: Page) => page.getByRole('status', { name: 'Position' });
@@ -43,11 +43,36 @@ test.describe('axe finds nothing but the empty title', () => {
     await start(page);
     await expectNoViolations(page);
     const asked = (await page.locator('button.question').textContent()) ?? '';
-    const right = n3.kana[n3.kanji.indexOf(asked)] ?? '';
     const choices = page.locator('button.choice');
     const texts = await choices.allTextContents();
+    const right = readingAmong(n3, asked, texts);
     await choices.nth(texts.findIndex((t) => t !== right)).click();
     await choices.nth(texts.indexOf(right)).click();
+    await expect(page.locator('.toast')).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test('with long readings made smaller, marked wrong in white and one marked right', async ({ page }) => {
+    const lesson = [
+      { kanji: '政治', kana: 'せいじ' },
+      { kanji: '終了', kana: 'しゅうりょう' },
+      { kanji: '自動販売機', kana: 'じどうはんばいき' },
+      { kanji: '地球温暖化対策推進法', kana: 'ちきゅうおんだんかたいさくすいしんほう' },
+    ];
+    await serveLesson(page, lesson);
+    await askFor(page, '政治');
+    const choices = page.locator('button.choice');
+    for (const { kana } of lesson.slice(1)) {
+      const choice = choices.filter({ hasText: kana });
+      await choice.click();
+      await expect(choice).toHaveAttribute('data-mark', 'wrong');
+      await expect(choice).toHaveCSS('color', 'rgb(255, 255, 255)');
+      // Below 24 px, bold keeps it large text, for which white on the red is enough.
+      const word = choice.locator('.fit');
+      expect(Number.parseFloat(await word.evaluate((el) => getComputedStyle(el).fontSize))).toBeLessThan(24);
+      await expect(word).toHaveCSS('font-weight', '700');
+    }
+    await choices.filter({ hasText: 'せいじ' }).click();
     await expect(page.locator('.toast')).toBeVisible();
     await expectNoViolations(page);
   });

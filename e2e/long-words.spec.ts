@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { packagedLesson } from './lesson';
+import { packagedLesson, serveLesson } from './lesson';
 
 interface Item {
   kanji: string;
@@ -22,15 +22,6 @@ function packagedItems(): Item[] {
 const length = (text: string) => Array.from(text).length;
 const longest = (items: Item[], side: keyof Item, count: number) =>
   [...items].sort((a, b) => length(b[side]) - length(a[side])).slice(0, count);
-
-/** A lesson served in place of the default one. */
-async function serveLesson(page: Page, items: Item[]): Promise<void> {
-  const file = (side: keyof Item) => `${items.map((item) => item[side]).join('\n')}\n`;
-  await page.route('**/kanjidata/n3/kanji.txt', (route) => route.fulfill({ body: file('kanji') }));
-  await page.route('**/kanjidata/n3/hiragana.txt', (route) => route.fulfill({ body: file('kana') }));
-  await page.goto('./');
-  await expect(page.getByRole('status', { name: 'Position' })).toHaveText(`1/${items.length}`);
-}
 
 interface Drawn {
   text: string;
@@ -82,22 +73,22 @@ function drawn(button: Locator): Promise<Drawn> {
   });
 }
 
-/** On one line, inside its box, no smaller than 60 % of its size and, where made smaller, just enough. */
-function expectWhole(shown: Drawn, size: number): void {
+/** On one line, inside its box, no smaller than its floor and, where made smaller, just enough. */
+function expectWhole(shown: Drawn, size: number, floor: number): void {
   expect(shown.lines, shown.text).toEqual([shown.text]);
   expect(shown.outside, shown.text).toBe(0);
-  expect(shown.fontSize, shown.text).toBeGreaterThanOrEqual(size * 0.6);
+  expect(shown.fontSize, shown.text).toBeGreaterThanOrEqual(floor);
   expect(shown.fontSize, shown.text).toBeLessThanOrEqual(size);
   if (shown.fontSize < size) expect(shown.width, shown.text).toBeGreaterThanOrEqual(shown.room * 0.97);
 }
 
-/** Broken into lines only where even 60 % of the size is too wide; then no line holds one character alone. */
-function expectFitted(shown: Drawn, size: number): void {
+/** Broken into lines only where even the floor is too wide; then no line holds one character alone. */
+function expectFitted(shown: Drawn, size: number, floor: number): void {
   if (shown.lines.length === 1) {
-    expectWhole(shown, size);
+    expectWhole(shown, size, floor);
     return;
   }
-  expect(shown.fontSize, shown.text).toBe(size * 0.6);
+  expect(shown.fontSize, shown.text).toBe(floor);
   expect(shown.total, shown.text).toBeGreaterThan(shown.room);
   expect(shown.outside, shown.text).toBe(0);
   expect(shown.lines.join(''), shown.text).toBe(shown.text);
@@ -118,9 +109,10 @@ async function everyItem(page: Page, count: number, questionSize: number) {
     await expect(page.getByRole('status', { name: 'Position' })).toHaveText(`${i}/${count}`);
     const shown = await drawn(question(page));
     asked.push(shown.text);
-    expectFitted(shown, questionSize);
+    // The question down to 60 % of its size, a choice down to 19 px, which bold keeps large text.
+    expectFitted(shown, questionSize, questionSize * 0.6);
     const offered = await Promise.all((await choices(page).all()).map(drawn));
-    for (const choice of offered) expectFitted(choice, 25);
+    for (const choice of offered) expectFitted(choice, 25, 19);
     for (const word of [shown, ...offered]) if (word.lines.length > 1) wrapped.add(word.text);
     await page.keyboard.press('ArrowRight');
   }
@@ -140,26 +132,32 @@ test('the longest words of the packaged lessons stay whole on a 360 px phone, bo
 
   const kanjiFirst = await everyItem(page, lesson.length, 60);
   expect(kanjiFirst.asked).toEqual(lesson.map((item) => item.kanji).sort());
-  // 298 px hold eight characters at 36 px: only a longer word asked at 60 px takes two lines.
+  // 298 px hold eight characters at 36 px: only a longer word asked at 60 px takes two lines; 139 px hold seven
+  // at 19 px: only a longer reading offered does.
   expect(kanjiFirst.wrapped.sort()).toEqual(
-    lesson
-      .map((item) => item.kanji)
-      .filter((kanji) => length(kanji) > 8)
-      .sort(),
+    [
+      ...lesson.map((item) => item.kanji).filter((kanji) => length(kanji) > 8),
+      ...lesson.map((item) => item.kana).filter((kana) => length(kana) > 7),
+    ].sort(),
   );
 
   await page.getByRole('button', { name: 'Change Kana' }).click();
   await expect(question(page)).toHaveCSS('font-size', '40px');
   const kanaFirst = await everyItem(page, lesson.length, 40);
   expect(kanaFirst.asked).toEqual(lesson.map((item) => item.kana).sort());
-  expect(kanaFirst.wrapped).toEqual([]);
+  expect(kanaFirst.wrapped.sort()).toEqual(
+    lesson
+      .map((item) => item.kanji)
+      .filter((kanji) => length(kanji) > 7)
+      .sort(),
+  );
 });
 
 test('a word too long even at 60 % of its size breaks between characters, never leaving one alone', async ({
   page,
 }) => {
   const long = { kanji: '地球温暖化対策推進法', kana: 'ちきゅうおんだんかたいさくすいしんほう' };
-  await serveLesson(page, [long, { kanji: '自動販売機', kana: 'じどうはんばいき' }]);
+  await serveLesson(page, [long, { kanji: '小学校', kana: 'しょうがっこう' }]);
   // The practice order is shuffled.
   if ((await question(page).textContent()) !== long.kanji) await page.keyboard.press('ArrowRight');
   await expect(question(page)).toHaveText(long.kanji);
@@ -174,6 +172,6 @@ test('a word too long even at 60 % of its size breaks between characters, never 
     }
   }
   expect((await drawn(question(page))).fontSize).toBe(36);
-  expect((await drawn(choices(page).filter({ hasText: long.kana }))).fontSize).toBe(15);
-  expectWhole(await drawn(choices(page).filter({ hasText: 'じどうはんばいき' })), 25);
+  expect((await drawn(choices(page).filter({ hasText: long.kana }))).fontSize).toBe(19);
+  expectWhole(await drawn(choices(page).filter({ hasText: 'しょうがっこう' })), 25, 19);
 });

@@ -153,7 +153,7 @@ describe('the practice screen component', () => {
     expect([pressed.dataset.mark, pressed.style.background, pressed.style.color]).toEqual([
       'wrong',
       '#f44336',
-      '#000000',
+      '#ffffff',
     ]);
   });
 });

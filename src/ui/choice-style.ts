@@ -1,7 +1,7 @@
 import type { ButtonName } from '../quiz/marks';
 import { rightFlag, wrongFlag } from '../quiz/marks';
 import type { QuizState } from '../quiz/state';
-import { ACCENT, BLACK, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
+import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
 export type ChoiceMark = 'right' | 'wrong' | 'neutral';
 
@@ -14,8 +14,8 @@ export function choiceMark(s: QuizState, b: ButtonName): ChoiceMark {
 
 export const MARK_COLORS: Record<ChoiceMark, { face: string; label: string }> = {
   right: { face: css(RIGHT), label: css(WHITE) },
-  // White on this red reads at only 3.7:1; black reaches 5.7:1.
-  wrong: { face: css(WRONG), label: css(BLACK) },
+  // White on this red is legible as large text only, which a choice's text stays (`CHOICE_LEAST`, bold).
+  wrong: { face: css(WRONG), label: css(WHITE) },
   neutral: { face: css(BUTTON_FACE), label: css(ACCENT) },
 };
 
@@ -29,6 +29,9 @@ export const fontFamily = (s: QuizState): string => (s.fontmincho ? MINCHO : GOT
 export const questionSize = (s: QuizState): number => (s.kana ? 60 : 40);
 
 export const CHOICE_SIZE = 25;
+
+/** The smallest a choice's text is drawn before it takes more lines: bold, still large text. */
+export const CHOICE_LEAST = 19;
 
 /** Positions count from 1; the total shows as "…" until the first lesson has loaded. */
 export const counterText = (s: QuizState): string =>

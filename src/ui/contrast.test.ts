@@ -21,11 +21,22 @@ describe('contrast', () => {
     expect([TEAL, 0xfff44336, PAGE, APP_BAR].map(textOn)).toEqual([BLACK, BLACK, WHITE, WHITE]);
   });
 
+  it('marks a choice in white on green or on red', () => {
+    expect([MARK_COLORS.right, MARK_COLORS.wrong]).toEqual([
+      { face: '#2e7d32', label: '#ffffff' },
+      { face: '#f44336', label: '#ffffff' },
+    ]);
+  });
+
+  // A choice marked wrong is large text: 25 px, or bold and no smaller than 19 px where a long word is fitted.
+  it('choice marked wrong reads at 3:1 or better, enough for large text', () => {
+    expect(contrast(argb(MARK_COLORS.wrong.label), argb(MARK_COLORS.wrong.face))).toBeGreaterThanOrEqual(3);
+  });
+
   // Texts of any size, since fitted words can be drawn well below the large-text sizes.
   it.each([
     ['neutral choice', argb(MARK_COLORS.neutral.label), argb(MARK_COLORS.neutral.face)],
     ['choice marked right', argb(MARK_COLORS.right.label), argb(MARK_COLORS.right.face)],
-    ['choice marked wrong', argb(MARK_COLORS.wrong.label), argb(MARK_COLORS.wrong.face)],
     ['meaning toast', MEANING_TOAST.color, MEANING_TOAST.background],
     ['folder picker bar and pick button', textOn(TEAL), TEAL],
     ['labels, counter and footer', ACCENT, PAGE],

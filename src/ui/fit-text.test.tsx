@@ -12,9 +12,9 @@ function layOut() {
   });
 }
 
-const inBox = (text: string) => (
-  <button type="button">
-    <FitText text={text} size={25} family="serif" />
+const inBox = (text: string, extra: { least?: number; bold?: boolean } = {}) => (
+  <button type="button" style={{ lineHeight: '1.15' }}>
+    <FitText text={text} size={25} family="serif" {...extra} />
   </button>
 );
 const word = () => document.querySelector('.fit') as HTMLElement;
@@ -59,6 +59,36 @@ describe('a fitted word', () => {
     rerender(inBox('じどうはんばい'));
     await vi.waitFor(() => expect(word().style.fontSize).toBe('19.8px'));
     expect(measured.mock.calls.length).toBe(once + 1);
+  });
+
+  it('with a floor in pixels takes even lines below it', async () => {
+    render(inBox('じどうはんばいき', { least: 19 }));
+    await vi.waitFor(() => expect(word().style.fontSize).toBe('19px'));
+    expect(lines()).toEqual(['じどうは', 'んばいき']);
+  });
+
+  it('is cut in its last line where its box is too low for all its lines', async () => {
+    // Three lines of 19 px at a line height of 1.15 in 70 px.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(70);
+    render(inBox('かんじれんしゅう'.repeat(5), { least: 19 }));
+    await vi.waitFor(() => expect(word().className).toBe('fit fit-small fit-cut'));
+    // The second break moves back, off the small kana.
+    expect(lines()).toEqual(['かんじれんしゅ', 'うかんじれん', 'しゅう' + 'かんじれんしゅう'.repeat(3)]);
+    expect(document.querySelector('.fit-line:last-child')?.className).toBe('fit-line fit-rest');
+  });
+
+  it.each([
+    ['made smaller than 24 px', 'じどうはんばいき', '17.3px', 'fit fit-small'],
+    ['at its size', 'りょうり', '25px', 'fit'],
+  ])('tells when it is %s, so that a mark can draw it bold', async (_name, text, size, classes) => {
+    render(inBox(text));
+    await vi.waitFor(() => expect(word().style.fontSize).toBe(size));
+    expect(word().className).toBe(classes);
+  });
+
+  it('is measured bold where it may be drawn bold', () => {
+    render(inBox('じどうはんばい', { bold: true }));
+    expect((document.querySelector('.fit-ruler') as HTMLElement).style.font).toMatch(/\bbold\b/);
   });
 
   it.each([

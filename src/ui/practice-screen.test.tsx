@@ -47,7 +47,7 @@ describe('practice screen', () => {
 
   it.each([
     ['right wins over wrong', { btn2true: true, btn2false: true }, '#2e7d32', '#ffffff'],
-    ['wrong', { btn2false: true }, '#f44336', '#000000'],
+    ['wrong', { btn2false: true }, '#f44336', '#ffffff'],
     ['neutral', {}, '#1d1e33', '#ffff8d'],
   ])('choice colours: %s', (_name, marks, face, label) => {
     Object.assign(state, marks);

@@ -5,6 +5,7 @@ import type { Selector } from '../content/selectors';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import {
+  CHOICE_LEAST,
   CHOICE_SIZE,
   choiceMark,
   type ChoiceMark,
@@ -79,7 +80,7 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
         }}
         onClick={() => st.pressChoice(name)}
       >
-        <FitText text={text} size={CHOICE_SIZE} family={family} />
+        <FitText text={text} size={CHOICE_SIZE} family={family} least={CHOICE_LEAST} bold />
       </button>
     </div>
   );

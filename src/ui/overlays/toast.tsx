@@ -29,7 +29,7 @@ function ToastRegion({ shown }: { shown: Shown | undefined }) {
             pointerEvents: 'none',
           }}
         >
-          {shown.text}
+          <span class="toast-text">{shown.text}</span>
         </div>
       )}
     </div>
