@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { putDeviceFiles } from './device';
-import { packagedLesson } from './lesson';
+import { packagedLesson, readingAmong } from './lesson';
 import { swipe } from './touch';
 
 const n3 = packagedLesson('kanjidata/n3/');
@@ -67,8 +67,8 @@ for (const { folder, holds, files } of folders) {
     await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);
     await expect(question(page)).toHaveText(asked);
 
-    const reading = n3.kana[n3.kanji.indexOf(asked)];
     const texts = await choices(page).allTextContents();
+    const reading = readingAmong(n3, asked, texts);
     expect(texts).toContain(reading);
     const wrong = choices(page).nth(texts.findIndex((t) => t !== reading));
     await wrong.click();

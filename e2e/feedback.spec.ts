@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { putDeviceFiles } from './device';
-import { packagedLesson, packagedMeanings } from './lesson';
+import { packagedLesson, packagedMeanings, readingAmong } from './lesson';
 
 const n3 = packagedLesson('kanjidata/n3/');
 const meanings = packagedMeanings();
@@ -10,16 +10,16 @@ const choices = (page: Page) => page.locator('button.choice');
 const toast = (page: Page) => page.locator('[lang="my"]').filter({ hasText: /\S/ });
 
 /** The item on screen and its choice buttons, right and wrong. */
-async function onScreen(page: Page, reading: (kanji: string) => string) {
+async function onScreen(page: Page, reading: (kanji: string, offered: string[]) => string) {
   const kanji = (await question(page).textContent()) ?? '';
-  const right = reading(kanji);
   const texts = await choices(page).allTextContents();
+  const right = reading(kanji, texts);
   const rightButton = choices(page).nth(texts.indexOf(right));
   const wrongButton = choices(page).nth(texts.findIndex((t) => t !== right));
   return { kanji, kana: right, rightButton, wrongButton };
 }
 
-const n3Reading = (kanji: string) => n3.kana[n3.kanji.indexOf(kanji)] as string;
+const n3Reading = (kanji: string, offered: string[]) => readingAmong(n3, kanji, offered);
 
 async function start(page: Page): Promise<void> {
   await page.goto('./');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { packagedLesson } from './lesson';
+import { packagedLesson, readingAmong } from './lesson';
 import { swipe } from './touch';
 
 const n3 = packagedLesson('kanjidata/n3/');
@@ -38,7 +38,7 @@ test('start shows the initial values, then the first question of the default les
   const asked = (await question(page).textContent()) ?? '';
   expect(n3.kanji).toContain(asked);
   const choices = await page.locator('button.choice').allTextContents();
-  expect(choices).toContain(n3.kana[n3.kanji.indexOf(asked)]);
+  expect(n3.kana.filter((r, i) => n3.kanji[i] === asked && choices.includes(r))).toHaveLength(1);
   expect(new Set(choices).size).toBe(4);
   await page.screenshot({ path: 'test-results/e2e/phone-screen.png' });
 });
@@ -85,7 +85,7 @@ test('"Change Font" changes only the family; "Change Kana" asks the same item th
   await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);
 
   await page.getByRole('button', { name: 'Change Kana' }).click();
-  await expect(question(page)).toHaveText(n3.kana[n3.kanji.indexOf(asked)] as string);
+  await expect(question(page)).toHaveText(readingAmong(n3, asked, choicesBefore));
   await expect(question(page)).toHaveCSS('font-size', '40px');
   expect(await page.locator('button.choice').allTextContents()).toContain(asked);
   await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { putDeviceFiles, wrongFolder } from './device';
-import { packagedLesson, packagedMeanings } from './lesson';
+import { packagedLesson, packagedMeanings, readingAmong } from './lesson';
 
 const n3 = packagedLesson('kanjidata/n3/');
 const meanings = packagedMeanings();
@@ -16,8 +16,8 @@ async function start(page: Page): Promise<void> {
 async function missAndMoveOn(page: Page): Promise<string> {
   const at = (await counter(page).textContent()) ?? '';
   const kanji = (await page.locator('button.question').textContent()) ?? '';
-  const kana = n3.kana[n3.kanji.indexOf(kanji)] ?? '';
   const texts = await choices(page).allTextContents();
+  const kana = readingAmong(n3, kanji, texts);
   await choices(page)
     .nth(texts.findIndex((t) => t !== kana))
     .click();
@@ -108,7 +108,7 @@ test('a reload right after wrong presses leaves the folder in step and keeps eve
 test('a folder without its meaning file keeps its records, each with an empty meaning', async ({ page }) => {
   await start(page);
   const shown = (await page.locator('button.question').textContent()) ?? '';
-  const reading = n3.kana[n3.kanji.indexOf(shown)];
+  const reading = readingAmong(n3, shown, await choices(page).allTextContents());
   const held = n3.kanji
     .map((kanji, i) => ({ kanji, kana: n3.kana[i] ?? '' }))
     .filter((item) => item.kanji !== shown && item.kana !== reading)
