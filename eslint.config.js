@@ -5,26 +5,42 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers (see README, "Architecture"): app wires everything; ui draws and dispatches; content and
-// quiz are the core, run in tests against fakes; platform is ports, adapters and fakes.
+// Layers (see README, "Architecture"): app wires everything; ui draws and dispatches; quiz, content
+// and state are the core, run in tests against fakes, quiz above content and both above the shared
+// state record; platform is ports, adapters and fakes.
 const ADAPTERS = ['./src/platform/browser', './src/platform/capacitor'];
-const FAKES = ['./src/platform/fakes', './src/content/test-loader.ts'];
+const FAKES = ['./src/platform/fakes', './src/quiz/generate.test-loader.ts'];
 const product = (folders) => `./src/${folders}/**/!(*.test).{ts,tsx}`;
 
 const layerZones = [
   {
-    target: './src/{content,quiz}/**',
+    target: './src/{content,quiz,state}/**',
     from: ['./src/ui', './src/app'],
-    message: 'content and quiz must not depend on the screen or the shell.',
+    message: 'content, quiz and state must not depend on the screen or the shell.',
   },
   {
-    target: product('{content,quiz}'),
+    target: './src/content/**',
+    from: './src/quiz',
+    message: 'content sits below quiz: what it needs from quiz reaches it as an argument.',
+  },
+  {
+    target: './src/state/**',
+    from: ['./src/content', './src/quiz', './src/platform'],
+    message: 'state is the shared record and its types: it imports from no other layer.',
+  },
+  {
+    target: product('{content,quiz,state}'),
     from: ADAPTERS,
     message: 'content and quiz reach services through src/platform/ports; the app wires the adapters.',
   },
   {
+    target: product('**'),
+    from: ['./scripts', './bench', './e2e'],
+    message: 'the app imports nothing from the build scripts, the bench or the browser tests.',
+  },
+  {
     target: './src/platform/**',
-    from: ['./src/app', './src/ui', './src/content', './src/quiz', './src/palette.ts'],
+    from: ['./src/app', './src/ui', './src/content', './src/quiz', './src/state', './src/palette.ts'],
     message: 'platform imports nothing from the other layers.',
   },
   {
@@ -34,12 +50,21 @@ const layerZones = [
   },
   { target: './src/ui/**', from: ADAPTERS, message: 'ui is given its services; only src/app imports adapters.' },
   {
+    target: './src/app/!(compose|*.test).{ts,tsx}',
+    from: ADAPTERS,
+    message: 'src/app/compose.ts is the one module that picks adapters.',
+  },
+  {
     target: product('ui'),
     from: './src/app',
     message: 'ui imports nothing from app; the app hands it the state object.',
   },
   {
-    target: [product('{app,ui,content,quiz}'), product('platform/{ports,browser,capacitor}'), './src/!(*.test).ts'],
+    target: [
+      product('{app,ui,content,quiz,state}'),
+      product('platform/{ports,browser,capacitor}'),
+      './src/!(*.test).ts',
+    ],
     from: FAKES,
     message: 'fakes are for tests and benches only.',
   },
@@ -92,7 +117,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/content/**', 'src/quiz/**'],
+    files: ['src/content/**', 'src/quiz/**', 'src/state/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -106,7 +131,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/content/**/!(*.test).ts', 'src/quiz/**/!(*.test).ts'],
+    files: ['src/content/**/!(*.test).ts', 'src/quiz/**/!(*.test).ts', 'src/state/**/!(*.test).ts'],
     languageOptions: { globals: { ...globals.es2022 } },
     rules: {
       'no-restricted-globals': ['error', ...HOST_GLOBALS.map((name) => ({ name, message: HOST_MESSAGE }))],

@@ -10,7 +10,7 @@ import { compileEntryWhole, contentSecurityPolicy, renderWaitsForEntry, woff2Onl
 import { releaseRenderScript } from './src/platform/browser/render-wait';
 import { startReadsScript } from './src/platform/browser/started-reads';
 import { packagedLessonKeys } from './src/content/load';
-import { initialState } from './src/quiz/state';
+import { initialState } from './src/state/quiz-state';
 import { APP_BAR, css, PAGE } from './src/palette';
 
 // What the app shows before any lesson has loaded, and the lesson it starts with.

@@ -3,8 +3,8 @@ import { loadAsset, MEANING_TABLE } from '../src/content/load';
 import { countingRedraw, memoryAssets, memoryLog, seededRandom } from '../src/platform/fakes';
 import type { FileSystem } from '../src/platform/ports/filesystem';
 import { addEndingMatches, loadQuestionsAnswer } from '../src/quiz/generate';
-import { addEndingMatchesByPasses } from '../src/quiz/generate.reference';
-import { resetState, state } from '../src/quiz/state';
+import { addEndingMatchesByPasses } from '../src/quiz/generate.oracle';
+import { resetState, state } from '../src/state/quiz-state';
 import { report, timePerRun, type Row } from './measure';
 
 const SIZES = [100, 10_000, 100_000];

@@ -46,7 +46,7 @@ const ROUNDS = 10;
 
 async function main() {
   /** @type {{ fairnessReport: (f: Map<string, Lists>, r: () => unknown, rounds: number) => Promise<unknown[]>, formatFairness: (rows: unknown[]) => string }} */
-  const report = await load('src/content/fairness-report.ts');
+  const report = await load('scripts/fairness/fairness-rows.ts');
   /** @type {{ seededRandom: (seed: number) => unknown }} */
   const fakes = await load('src/platform/fakes/index.ts');
   /** @type {{ splitLines: (text: string) => string[] }} */

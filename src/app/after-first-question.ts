@@ -1,5 +1,3 @@
-import { afterNextPaint } from '../platform/browser/after-paint';
-
 /**
  * Work that the first question must not wait for (font faces, the service worker, sounds, lazily
  * loaded code): queued here, and run one task each once the frame that shows the first question
@@ -13,7 +11,7 @@ interface AfterFirstQuestion {
 }
 
 export function afterFirstQuestion(
-  afterPaint: (task: () => void) => void = afterNextPaint,
+  afterPaint: (task: () => void) => void,
   nextTask: (task: () => void) => void = (task) => setTimeout(task, 0),
 ): AfterFirstQuestion {
   let queue: (() => void)[] | undefined = [];

@@ -1,26 +1,17 @@
 import { render } from 'preact';
-import { consoleLog } from '../platform/browser/console-log';
-import { browserTimer } from '../platform/browser/timer';
-import { nativePlatform } from '../platform/capacitor/native';
-import { warmFilesystem } from '../platform/capacitor/plugin';
 import { settleMeanings } from '../content/meaning-table';
 import { RIGHT_SOUND, WRONG_SOUND } from '../quiz/answer';
 import '../ui/app.css';
 import { listenForBack } from './back-button';
-import { afterFirstQuestion } from './after-first-question';
 import { AppFrame } from './app-frame';
 import { compose } from './compose';
-import { preloadStorage } from './preload-storage';
 import { takeOverWhen } from './take-over';
 
 /** Wires the app and draws its frame into the page. */
 export function main(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');
-  const { st, audiocache, alert, picker } = compose();
-  const native = nativePlatform() !== 'web';
-  // Nothing but the question's path before the first question; the rest once its frame is painted.
-  const firstQuestion = afterFirstQuestion();
+  const { st, audiocache, alert, picker, native, preloadStorage, firstQuestion } = compose();
   // The first loads start while the page shows the start screen, the first drawing of the initial values.
   const firstGeneration = st.initState();
   // The start screen's elements are reused, not drawn anew.
@@ -33,7 +24,7 @@ export function main(): void {
   if (!native) firstQuestion.later(() => void import('./service-worker').then((m) => m.registerServiceWorker()));
   firstQuestion.later(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]));
   // Fetched now, so that a new version deployed during the visit cannot leave the page without it.
-  firstQuestion.later(() => void preloadStorage(warmFilesystem, browserTimer, consoleLog));
+  firstQuestion.later(() => void preloadStorage());
   // The meanings are first needed at the first answer.
   firstQuestion.later(() => settleMeanings(st.state));
   // Fixed for the run: measured now, so that no press pays for it.

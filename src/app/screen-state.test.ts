@@ -7,7 +7,7 @@ import { sharedLocks } from '../platform/fakes/locks';
 import type { FileSystem } from '../platform/ports/filesystem';
 import { BUTTONS } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
-import { resetState, state } from '../quiz/state';
+import { resetState, state } from '../state/quiz-state';
 import { counterText } from '../ui/choice-style';
 import { createMainApp2State } from './screen-state';
 

@@ -16,9 +16,10 @@ import { detach } from '../platform/ports/log';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import { buttoncheckanswer, changecorrectcolor } from '../quiz/answer';
-import { loadQuestionsAnswer, type Generation } from '../quiz/generate';
+import { loadQuestionsAnswer } from '../quiz/generate';
+import type { Generation } from '../state/generation';
 import type { MainApp2State } from '../quiz/screen-state';
-import type { QuizState } from '../quiz/state';
+import type { QuizState } from '../state/quiz-state';
 
 interface ScreenDeps {
   state: QuizState;

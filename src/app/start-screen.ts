@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import type { MainApp2State } from '../quiz/screen-state';
-import { initialState } from '../quiz/state';
+import { initialState } from '../state/quiz-state';
 import { AppFrame } from './app-frame';
 
 /**

@@ -1,5 +1,5 @@
-import type { QuizState } from '../quiz/state';
-import type { MenuItem } from './selectors';
+import type { QuizState } from '../state/quiz-state';
+import type { MenuItem } from '../state/selector';
 
 const level: readonly string[] = ['N2', 'N3', 'N4', 'N5'];
 export const week: readonly string[] = ['第1週', '第2週', '第3週', '第4週', '第5週', '第6週'];

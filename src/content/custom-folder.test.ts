@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { countingRedraw, memoryLog } from '../platform/fakes';
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { FolderPickerOptions } from '../platform/ports/folder-picker';
-import type { Generation } from '../quiz/generate';
-import { resetState, state } from '../quiz/state';
+import type { Generation } from '../state/generation';
+import { resetState, state } from '../state/quiz-state';
 import { SHARED_ROOT } from '../platform/ports/filesystem';
 import { folderload, LOADED, NOT_LOADED, type FolderEnv } from './custom-folder';
 

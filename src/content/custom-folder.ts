@@ -2,8 +2,8 @@ import { TEAL } from '../palette';
 import { SHARED_ROOT } from '../platform/ports/filesystem';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
-import type { Generation } from '../quiz/generate';
-import type { QuizState } from '../quiz/state';
+import type { Generation } from '../state/generation';
+import type { QuizState } from '../state/quiz-state';
 import { LESSON_FILES } from './load';
 
 const TITLE = 'Varnoki Application';

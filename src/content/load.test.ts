@@ -10,7 +10,7 @@ import {
 } from '../platform/fakes';
 import type { FileSystem } from '../platform/ports/filesystem';
 import type { AssetStore } from '../platform/ports/assets';
-import { initialState, resetState, state } from '../quiz/state';
+import { initialState, resetState, state } from '../state/quiz-state';
 import { createLoader, loadAsset, MEANING_TABLE, prefetchLesson, type LoadEnv } from './load';
 import { meaningOf } from './meaning-table';
 

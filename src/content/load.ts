@@ -3,7 +3,7 @@ import type { Redraw } from '../platform/ports/redraw';
 import { shuffleInPlace } from '../platform/ports/random';
 import { splitLines } from './lesson-lines';
 import { settleMeanings, takeMeaningTable } from './meaning-table';
-import type { QuizState } from '../quiz/state';
+import type { QuizState } from '../state/quiz-state';
 
 export const MEANING_TABLE = 'kanjidata/fullkanandburmese.csv';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialState } from '../quiz/state';
+import { initialState } from '../state/quiz-state';
 import { splitLines } from './lesson-lines';
 import { applyMeaningTable, everyLineHasComma, meaningOf, takeMeaningTable } from './meaning-table';
 

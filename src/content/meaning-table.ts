@@ -1,4 +1,4 @@
-import type { QuizState } from '../quiz/state';
+import type { QuizState } from '../state/quiz-state';
 import { splitLines } from './lesson-lines';
 
 type Meanings = Pick<QuizState, 'kanjiburmese' | 'meaningtable' | 'meaningsdue'>;

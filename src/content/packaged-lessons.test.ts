@@ -9,11 +9,11 @@ import { easiestLevels, hasKanji, parseList, type ListEntry } from '../../script
 import { kanaOrderProblems, sharedMeaningProblems, twiceTaughtProblems } from '../../scripts/content-rules.mjs';
 import { buildLessons, parseLessons } from '../../scripts/lessons.mjs';
 import { meaningProblems } from '../../scripts/meaning-check.mjs';
-import { lessonFairness } from './fairness';
-import { fairnessReport, formatFairness } from './fairness-report';
+import { lessonFairness } from '../../scripts/fairness/lesson-fairness';
+import { fairnessReport, formatFairness } from '../../scripts/fairness/fairness-rows';
 import { countingRedraw, memoryAssets, memoryFiles, memoryLog, seededRandom } from '../platform/fakes';
 import { decodeUtf8 } from '../platform/browser/utf8';
-import { resetState, state } from '../quiz/state';
+import { resetState, state } from '../state/quiz-state';
 import { loadAsset, MEANING_TABLE } from './load';
 import { settleMeanings } from './meaning-table';
 import { day, unit, week, week2 } from './catalogue';

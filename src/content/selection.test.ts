@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { initialState, type QuizState } from '../quiz/state';
+import { initialState, type QuizState } from '../state/quiz-state';
 import { getlevelmenuitems } from './catalogue';
 import {
   daychanged,

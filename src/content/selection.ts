@@ -1,6 +1,6 @@
-import type { QuizState } from '../quiz/state';
+import type { QuizState } from '../state/quiz-state';
 import { getdaymenuitems, getunitmenuitems, getweekmenuitems } from './catalogue';
-import type { Selector } from './selectors';
+import type { Selector } from '../state/selector';
 
 /** What the selection handlers need from the screen. */
 export interface SelectionPorts {

@@ -5,7 +5,7 @@ import type { ToastSettings } from '../platform/ports/toast';
 import { buttoncheckanswer, type AnswerEnv } from './answer';
 import { loadQuestionsAnswer } from './generate';
 import type { ButtonName } from './marks';
-import { resetState, state } from './state';
+import { resetState, state } from '../state/quiz-state';
 
 /** Sleeps that end only when the test says so. */
 function manualTimer() {

@@ -5,9 +5,10 @@ import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
 import type { ToastSettings } from '../platform/ports/toast';
 import { meaningOf } from '../content/meaning-table';
-import { shownItem, type Item } from './current-item';
+import { shownItem } from './current-item';
+import type { Item } from '../state/item';
 import { answerPosition, rightFlag, wrongFlag, type ButtonName } from './marks';
-import type { QuizState } from './state';
+import type { QuizState } from '../state/quiz-state';
 
 export type AnswerEnv = Pick<Platform, 'toast' | 'burmese' | 'timer' | 'log'> & {
   redraw: Redraw;

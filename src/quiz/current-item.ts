@@ -1,11 +1,5 @@
-import type { QuizState } from './state';
-
-/** An item of the lesson: its place in the lesson lists and its two texts. */
-export interface Item {
-  position: number;
-  kanji: string;
-  kana: string;
-}
+import type { Item } from '../state/item';
+import type { QuizState } from '../state/quiz-state';
 
 /** The item at a position of the practice order, or undefined while there is none (no lesson, a load under way, short lists). */
 export function itemAt(s: QuizState, order: number): Item | undefined {

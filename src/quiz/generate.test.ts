@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAsset, MEANING_TABLE } from '../content/test-loader';
+import { loadAsset, MEANING_TABLE } from './generate.test-loader';
 import { countingRedraw, gatedAssets, memoryFiles, memoryLog, scriptedRandom, seededRandom } from '../platform/fakes';
 import type { RandomFactory } from '../platform/ports/random';
 import { addEndingMatches, addRandomChoices, loadQuestionsAnswer, type GenerateEnv } from './generate';
-import { addEndingMatchesByPasses } from './generate.reference';
-import { resetState, state } from './state';
+import { addEndingMatchesByPasses } from './generate.oracle';
+import { resetState, state } from '../state/quiz-state';
 
 // Draws of the maximum leave a shuffled list in building order, so the preference order shows.
 const identity: RandomFactory = () => ({ intUpTo: (max) => max });

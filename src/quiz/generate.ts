@@ -2,9 +2,11 @@ import type { Platform } from '../platform/ports/platform';
 import type { RandomFactory } from '../platform/ports/random';
 import { shuffleInPlace } from '../platform/ports/random';
 import type { Redraw } from '../platform/ports/redraw';
-import { itemAt, type Item } from './current-item';
+import { itemAt } from './current-item';
+import type { Item } from '../state/item';
 import { clearMarks } from './marks';
-import type { QuizState } from './state';
+import type { Generation } from '../state/generation';
+import type { QuizState } from '../state/quiz-state';
 
 export type GenerateEnv = Pick<Platform, 'random' | 'log'> & {
   redraw: Redraw;
@@ -13,9 +15,6 @@ export type GenerateEnv = Pick<Platform, 'random' | 'log'> & {
 };
 
 const CHOICES = 4;
-
-/** How a generation ended: a question was built, a newer load took over, or there was no item to ask. */
-export type Generation = 'built' | 'superseded' | 'no-item';
 
 /** Builds the question of `index[current]` with its choices, loading the lesson first when none is there. */
 export async function loadQuestionsAnswer(s: QuizState, env: GenerateEnv): Promise<Generation> {

@@ -1,4 +1,4 @@
-import type { QuizState } from './state';
+import type { QuizState } from '../state/quiz-state';
 
 export type ButtonName = 'btn1' | 'btn2' | 'btn3' | 'btn4';
 

@@ -1,10 +1,10 @@
-import type { Selector } from '../content/selectors';
+import type { Selector } from '../state/selector';
 import type { AudioCache } from '../platform/ports/audio';
 import type { Platform } from '../platform/ports/platform';
 import type { Redraw } from '../platform/ports/redraw';
-import type { Generation } from './generate';
+import type { Generation } from '../state/generation';
 import type { ButtonName } from './marks';
-import type { QuizState } from './state';
+import type { QuizState } from '../state/quiz-state';
 
 /**
  * The practice screen's state object: the shared values and every operation the screen

@@ -8,7 +8,7 @@ import { createRecorder } from '../content/wrong-answers';
 import { fakePermissions, memoryAssets, memoryFiles, memoryLog, seededRandom, utf8 } from '../platform/fakes';
 import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
-import { resetState, state } from '../quiz/state';
+import { resetState, state } from '../state/quiz-state';
 import { MainApp2 } from './MainApp2';
 import { createAlertDialog } from './overlays/alert';
 

@@ -1,4 +1,4 @@
-import type { Selector } from '../content/selectors';
+import type { Selector } from '../state/selector';
 
 const NAMES: Record<Selector['name'], string> = {
   level: 'JLPT level',

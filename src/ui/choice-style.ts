@@ -1,6 +1,6 @@
 import type { ButtonName } from '../quiz/marks';
 import { rightFlag, wrongFlag } from '../quiz/marks';
-import type { QuizState } from '../quiz/state';
+import type { QuizState } from '../state/quiz-state';
 import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
 export type ChoiceMark = 'right' | 'wrong' | 'neutral';

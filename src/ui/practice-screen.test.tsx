@@ -5,7 +5,7 @@ import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
 import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
 import type { ButtonName } from '../quiz/marks';
-import { resetState, state } from '../quiz/state';
+import { resetState, state } from '../state/quiz-state';
 import { build } from './practice-screen';
 import { createMainApp2State } from '../app/screen-state';
 import { createLoader } from '../content/load';

@@ -1,7 +1,7 @@
 import type { Ref, VNode } from 'preact';
 import { useRef } from 'preact/hooks';
 import { getlevelmenuitems } from '../content/catalogue';
-import type { Selector } from '../content/selectors';
+import type { Selector } from '../state/selector';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../platform/fakes';
-import { lessonFairness, type LessonLists } from './fairness';
-import { fairnessReport, formatFairness } from './fairness-report';
+import { seededRandom } from '../../src/platform/fakes';
+import { lessonFairness, type LessonLists } from './lesson-fairness';
+import { fairnessReport, formatFairness } from './fairness-rows';
 
 // Four items, so every question offers all three others: the counts do not depend on the draws.
 // Asked by spelling, only 食べる gives its distractors away (none ends in べる; お金 and お茶 share お).

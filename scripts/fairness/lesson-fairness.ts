@@ -1,8 +1,8 @@
 // How fair the questions of a lesson are: every item asked once through the quiz's own generator.
-import type { RandomFactory } from '../platform/ports/random';
-import { loadQuestionsAnswer } from '../quiz/generate';
-import { initialState } from '../quiz/state';
-import { readingFits } from '../../scripts/kana-pattern.mjs';
+import type { RandomFactory } from '../../src/platform/ports/random';
+import { loadQuestionsAnswer } from '../../src/quiz/generate';
+import { initialState } from '../../src/state/quiz-state';
+import { readingFits } from '../kana-pattern.mjs';
 
 export interface LessonLists {
   kanji: readonly string[];

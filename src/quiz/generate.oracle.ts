@@ -1,8 +1,7 @@
-// The ending passes as first written: one walk of the list per ending length, so quadratic in the
-// length of the right answer. Kept only as the reference that tests and the bench compare against;
-// nothing in the app imports it.
+// The test oracle for the ending matches, and the bench's earlier version of them: one walk of the
+// list per ending length, the plainest statement of the preference order. The app never imports it.
 import type { Redraw } from '../platform/ports/redraw';
-import type { QuizState } from './state';
+import type { QuizState } from '../state/quiz-state';
 
 const CHOICES = 4;
 

@@ -1,5 +1,5 @@
-import type { Selector } from '../content/selectors';
-import type { Item } from './current-item';
+import type { Item } from './item';
+import type { Selector } from './selector';
 
 /** Every value the operations share, plain data only; exactly one instance for the whole run. */
 export interface QuizState {

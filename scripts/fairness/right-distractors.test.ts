@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../platform/fakes';
-import type { QuizState } from '../quiz/state';
-import { lessonFairness, type LessonLists } from './fairness';
-import { fairnessReport } from './fairness-report';
+import { seededRandom } from '../../src/platform/fakes';
+import type { QuizState } from '../../src/state/quiz-state';
+import { lessonFairness, type LessonLists } from './lesson-fairness';
+import { fairnessReport } from './fairness-rows';
 
 // The quiz never offers a distractor that is right too; a generator that offers every other entry
 // shows the count would catch one that did.
-vi.mock('../quiz/generate', () => ({
+vi.mock('../../src/quiz/generate', () => ({
   loadQuestionsAnswer: (s: QuizState) => {
     const i = s.index[s.current] ?? 0;
     const [asked, offered] = s.kana ? [s.kanjilist, s.hiralist] : [s.hiralist, s.kanjilist];

@@ -1,7 +1,7 @@
 // The fairness of every packaged folder, summed per level and kind of folder, for the content report.
-import type { RandomFactory } from '../platform/ports/random';
-import { readingFits, showsKana } from '../../scripts/kana-pattern.mjs';
-import { lessonFairness, type Fairness, type LessonLists } from './fairness';
+import type { RandomFactory } from '../../src/platform/ports/random';
+import { readingFits, showsKana } from '../kana-pattern.mjs';
+import { lessonFairness, type Fairness, type LessonLists } from './lesson-fairness';
 
 /** Day and unit lessons, the week's day-7 review, and the week and level unions. */
 type FolderKind = 'lesson' | 'review' | 'week' | 'level';
