@@ -1,4 +1,4 @@
-// The converter of myanmar-tools on its own; the package index also pulls in the 40 KB detector.
+// The converter of myanmar-tools on its own; the package index also pulls in its far larger detector.
 declare module 'myanmar-tools/build_node/zawgyi_converter.js' {
   export class ZawgyiConverter {
     unicodeToZawgyi(unicode: string): string;

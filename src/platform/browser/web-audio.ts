@@ -39,7 +39,7 @@ export function createAudioCache(prefix = 'assets/'): AudioCache & { preload(fil
     async play(file) {
       context ??= new AudioContext();
       const ctx = context;
-      // Resume at once, still inside the press that led here, where autoplay rules allow it.
+      // Resume at once: a press has come before any sound, and autoplay rules ask for one.
       const [buffer] = await Promise.all([decoded(ctx, file), running(ctx)]);
       const source = ctx.createBufferSource();
       source.buffer = buffer;
