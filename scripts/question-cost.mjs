@@ -6,6 +6,7 @@ import { readingFits, showsKana } from './kana-pattern.mjs';
 /** @typedef {{ kanji: string, reading: string }} PlanItem */
 
 const DISTRACTORS = 3;
+const READ_ALIKE = 0.5;
 const FITS = 1;
 
 /**
@@ -120,14 +121,15 @@ export function itemCost(plan, lesson, x) {
 }
 
 /**
- * Given-away questions expected in a lesson, plus one for each word read like an earlier one.
+ * Given-away questions expected in a lesson, plus half a question for each word read like an earlier one:
+ * words read alike are kept apart, unless that costs their lessons half a given-away question or more.
  * @param {Plan} plan @param {readonly number[]} lesson
  */
 export function lessonCost(plan, lesson) {
   const seen = new Set();
   let cost = 0;
   for (const x of lesson) {
-    if (seen.has(plan.readings[x])) cost += 1;
+    if (seen.has(plan.readings[x])) cost += READ_ALIKE;
     seen.add(plan.readings[x]);
     cost += itemCost(plan, lesson, x);
   }

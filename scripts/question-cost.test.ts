@@ -38,8 +38,8 @@ describe('itemCost', () => {
     expect(itemCost(planOf(items), [...items.keys()], 0)).toBeCloseTo(0.1, 10);
   });
 
-  it('charges a lesson one for every word read like an earlier one', () => {
+  it('charges a lesson half a question for every word read like an earlier one', () => {
     const items = [item('機会', 'きかい'), item('機械', 'きかい'), item('本', 'ほん')];
-    expect(lessonCost(planOf(items), [0, 1, 2])).toBe(1);
+    expect(lessonCost(planOf(items), [0, 1, 2])).toBe(0.5);
   });
 });
