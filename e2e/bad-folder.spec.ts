@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { putDeviceFiles } from './device';
+import { loadDeviceFolder, putDeviceFiles } from './device';
 import { packagedLesson, readingAmong } from './lesson';
 import { swipe } from './touch';
 
@@ -36,19 +36,6 @@ const folders = [
   { folder: 'TenToTwo', holds: 'ten kanji lines against two readings', files: lesson(tenKanji, kana, meanings) },
   { folder: 'ShortKana', holds: 'hiragana.txt one line short', files: lesson(kanji, 'せいじ\n', meanings) },
 ];
-
-async function loadDeviceFolder(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Load', exact: true }).click();
-  const picker = page.getByRole('dialog', { name: 'Load from folder' });
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name, exact: true }).click();
-  await expect(picker.getByLabel('Folder path')).toContainText(name);
-  await picker.getByRole('button', { name: 'Load file from this folder' }).click();
-  await expect(picker).toBeHidden();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  return alert;
-}
 
 for (const { folder, holds, files } of folders) {
   test(`a folder with ${holds} gets the failure alert, and the lesson before goes on`, async ({ page }) => {

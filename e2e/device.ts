@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The built browser side of the storage plugin, so a test can lay out device folders the way the app stores them.
 const webPlugin = readdirSync('dist/app').find(
@@ -52,4 +52,18 @@ export async function wrongFolder(page: Page): Promise<{ kana: string[]; kanji: 
     return text === '' ? [] : text.replace(/\n$/, '').split('\n');
   }) as [string[], string[], string[]];
   return { kana, kanji, meaning };
+}
+
+/** Opens the folder picker on "Load", picks the folder `name` below the storage root, and gives the alert that follows. */
+export async function loadDeviceFolder(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Load', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Load from folder' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker.getByLabel('Folder path')).toContainText(name);
+  await picker.getByRole('button', { name: 'Load file from this folder' }).click();
+  await expect(picker).toBeHidden();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  return alert;
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { putDeviceFiles } from './device';
+import { expect, test, type Page } from '@playwright/test';
+import { loadDeviceFolder, putDeviceFiles } from './device';
 import { packagedLesson, packagedMeanings, readingAmong } from './lesson';
 
 const n3 = packagedLesson('kanjidata/n3/');
@@ -24,19 +24,6 @@ const n3Reading = (kanji: string, offered: string[]) => readingAmong(n3, kanji, 
 async function start(page: Page): Promise<void> {
   await page.goto('./');
   await expect(counter(page)).toHaveText(`1/${n3.kanji.length}`);
-}
-
-async function loadDeviceFolder(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Load', exact: true }).click();
-  const picker = page.getByRole('dialog', { name: 'Load from folder' });
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name, exact: true }).click();
-  await expect(picker.getByLabel('Folder path')).toContainText(name);
-  await picker.getByRole('button', { name: 'Load file from this folder' }).click();
-  await expect(picker).toBeHidden();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  return alert;
 }
 
 test('a wrong press turns red; a right press then turns green, shows the meaning and moves on', async ({ page }) => {
