@@ -35,8 +35,8 @@ const layerZones = [
   },
   {
     target: product('**'),
-    from: ['./scripts', './bench', './e2e'],
-    message: 'the app imports nothing from the build scripts, the bench or the browser tests.',
+    from: ['./page', './scripts', './bench', './e2e'],
+    message: 'the app imports nothing from the page build, the build scripts, the bench or the browser tests.',
   },
   {
     target: './src/platform/**',

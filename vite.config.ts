@@ -3,12 +3,12 @@ import preact from '@preact/preset-vite';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { assetKeys } from './scripts/asset-keys-plugin';
-import { lessonFaces } from './scripts/lesson-faces-plugin';
-import { startScreen } from './scripts/start-screen-plugin';
-import { compileEntryWhole, contentSecurityPolicy, renderWaitsForEntry, woff2Only } from './scripts/web-plugins';
-import { releaseRenderScript } from './src/platform/browser/render-wait';
-import { startReadsScript } from './src/platform/browser/started-reads';
+import { assetKeys } from './page/asset-keys-plugin';
+import { lessonFaces } from './page/lesson-faces-plugin';
+import { startScreen } from './page/start-screen-plugin';
+import { compileEntryWhole, contentSecurityPolicy, renderWaitsForEntry, woff2Only } from './page/web-plugins';
+import { releaseRenderScript } from './page/render-wait';
+import { startReadsScript } from './page/started-reads';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/state/quiz-state';
 import { APP_BAR, css, PAGE } from './src/palette';
@@ -39,7 +39,7 @@ export default defineConfig({
     renderWaitsForEntry(releaseRender),
     // Loaded only when a page is built: tools that merely read this config need not parse the screen's JSX.
     startScreen(
-      () => import('./src/app/start-screen').then((m) => m.startScreenMarkup()),
+      () => import('./page/start-screen').then((m) => m.startScreenMarkup()),
       /[\\/]src[\\/]ui[\\/]app\.css$/,
     ),
     VitePWA({
@@ -98,7 +98,7 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'page/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -73,7 +73,7 @@ export function compose(): Composition {
     // Older WebViews have no `navigator.locks`.
     recorder: recordAfterMark(createRecorder({ locks: webLocks(navigator.locks), utf8 }), markPainted),
     // The lessons' own faces lack what only a device folder has: the sliced faces cover the rest.
-    beforeDeviceLesson: () => void import('./fallback-fonts'),
+    beforeDeviceLesson: () => void import('./later/fallback-fonts'),
   });
   return {
     st,

@@ -19,9 +19,9 @@ export function main(): void {
     render(<AppFrame st={st} onFirstQuestion={firstQuestion.questionDrawn} />, root),
   );
   // The question shows in the fallback face until the Japanese faces arrive.
-  firstQuestion.later(() => void import('./fonts'));
+  firstQuestion.later(() => void import('./later/fonts'));
   // Offline support must not slow the first visit; the app needs none.
-  if (!native) firstQuestion.later(() => void import('./service-worker').then((m) => m.registerServiceWorker()));
+  if (!native) firstQuestion.later(() => void import('./later/service-worker').then((m) => m.registerServiceWorker()));
   firstQuestion.later(() => audiocache.preload([RIGHT_SOUND, WRONG_SOUND]));
   // Fetched now, so that a new version deployed during the visit cannot leave the page without it.
   firstQuestion.later(() => void preloadStorage());

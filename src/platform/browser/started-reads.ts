@@ -4,17 +4,6 @@ export const STARTED_READS = 'varnokiStartedReads';
 /** A read the page started before any module ran: the body, or null when it failed or was refused. */
 export type StartedRead = Promise<ArrayBuffer | null>;
 
-/**
- * The page's script: requests `keys` as the page starts, long before the entry module runs, and keeps
- * each body for the app. A failure is kept as null, so nothing is left unhandled.
- */
-export function startReadsScript(keys: readonly string[]): string {
-  return (
-    `window.${STARTED_READS}=Object.fromEntries(${JSON.stringify(keys)}.map(k=>` +
-    `[k,fetch(k).then(r=>r.ok?r.arrayBuffer():null).catch(()=>null)]));`
-  );
-}
-
 /** The reads the page started, each to be taken once; none where the page started none. */
 export function takeStartedReads(): Map<string, StartedRead> {
   const found: unknown = (globalThis as Record<string, unknown>)[STARTED_READS];

@@ -1,6 +1,7 @@
 import { runInThisContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STARTED_READS, startReadsScript, takeStartedReads } from './started-reads';
+import { STARTED_READS, takeStartedReads } from '../src/platform/browser/started-reads';
+import { startReadsScript } from './started-reads';
 
 afterEach(() => {
   vi.unstubAllGlobals();

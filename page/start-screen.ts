@@ -1,8 +1,8 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
-import type { MainApp2State } from '../quiz/screen-state';
-import { initialState } from '../state/quiz-state';
-import { AppFrame } from './app-frame';
+import type { MainApp2State } from '../src/quiz/screen-state';
+import { initialState } from '../src/state/quiz-state';
+import { AppFrame } from '../src/app/app-frame';
 
 /**
  * The frame as the app first draws it, before any lesson has loaded: written into the page at build
