@@ -44,7 +44,9 @@ async function inStep(page: Page): Promise<string[]> {
  * times; answers the readings missed. Run in two pages at once, their records overlap.
  */
 function missQuickly(page: Page, count: number): Promise<string[]> {
-  const readings = Object.fromEntries(n3.kanji.map((k, i) => [k, n3.kana[i] ?? '']));
+  // A spelling of two words has two readings; the one offered is the one asked.
+  const readings: Record<string, string[]> = {};
+  n3.kanji.forEach((k, i) => (readings[k] ??= []).push(n3.kana[i] ?? ''));
   return page.evaluate(
     async ({ readings, count }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -52,10 +54,11 @@ function missQuickly(page: Page, count: number): Promise<string[]> {
       const missed: string[] = [];
       for (let i = 0; i < count; i++) {
         const at = text('[aria-label="Position"]');
-        const kana = readings[text('button.question')] ?? '';
-        const wrong = [...document.querySelectorAll<HTMLButtonElement>('button.choice')].find(
-          (b) => b.textContent !== kana && b.textContent !== '',
-        );
+        const buttons = [...document.querySelectorAll<HTMLButtonElement>('button.choice')];
+        const offered = buttons.map((b) => b.textContent);
+        const own = readings[text('button.question')] ?? [];
+        const kana = own.find((r) => offered.includes(r)) ?? '';
+        const wrong = buttons.find((b) => !own.includes(b.textContent) && b.textContent !== '');
         wrong?.click();
         missed.push(kana);
         window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
