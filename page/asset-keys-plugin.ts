@@ -21,7 +21,7 @@ function listKeys(root: string): string[] {
 
 /**
  * Exposes the keys of the packaged files to the app, so it can refuse unknown keys itself
- * instead of trusting a server that may answer any path with the index page.
+ * rather than trust a server that may answer any path with the index page.
  */
 export function assetKeys(root: string): Plugin {
   return {

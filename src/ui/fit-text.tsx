@@ -116,7 +116,7 @@ let pen: CanvasRenderingContext2D | null | undefined;
 
 /**
  * Measured on a canvas: no element changes, so the words of one drawing are measured after a single
- * layout instead of one layout each. None where there is no canvas.
+ * layout, not one layout each. None where there is no canvas.
  */
 function penWidth(text: string, look: Look): number | undefined {
   pen ??= document.createElement('canvas').getContext('2d');

@@ -5,7 +5,7 @@ import { sameValues, type Shown } from './use-shown';
 
 /**
  * A look that changes on its own, often and in a hurry, written straight onto the part's element as each
- * change is applied, instead of drawing the part anew: a press's mark then costs a few writes, not a render.
+ * change is applied, without drawing the part anew: a press's mark then costs a few writes, not a render.
  * The part's drawing gives the same look from the same values, so whichever writes last writes the same.
  */
 export function useWritten<E extends Element, T extends Shown>(

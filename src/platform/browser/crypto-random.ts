@@ -7,7 +7,7 @@ const LARGEST_BATCH = 4096;
 /**
  * Uniform integers from the platform's unseeded cryptographic source, without modulo bias. Words are
  * drawn in batches that grow as a generator is used: a shuffle of thousands of items makes a few
- * calls to the source instead of one a draw, and a generator used for one draw fills few words.
+ * calls to the source, not one a draw, and a generator used for one draw fills few words.
  */
 export const cryptoRandom: RandomFactory = (): RandomSource => {
   let words = new Uint32Array(0);

@@ -4,7 +4,7 @@ import { decodeUtf8 } from './utf8';
 
 /**
  * Packaged files fetched from the app's own origin, once per key. A read the page already started is
- * taken instead of a fetch of its own, once; if it failed, the file is fetched anew.
+ * taken in place of a fetch of its own, once; if it failed, the file is fetched anew.
  */
 export function fetchAssets(
   keys: ReadonlySet<string>,
