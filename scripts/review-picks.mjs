@@ -33,18 +33,19 @@ const spread = (length, count) => Array.from({ length: count }, (_, i) => Math.f
  * @returns {T[]}
  */
 function listed(days, picks) {
+  const inOrder = picks.map((p) => [...p].sort((a, b) => a - b));
   const rounds = Math.max(0, ...picks.map((p) => p.length));
   const out = [];
   for (let i = 0; i < rounds; i++) {
     for (let d = 0; d < days.length; d++) {
-      const at = [...(picks[d] ?? [])].sort((a, b) => a - b)[i];
+      const at = inOrder[d]?.[i];
       if (at !== undefined) out.push(/** @type {T} */ (days[d]?.[at]));
     }
   }
   return out;
 }
 
-/** Expected given-away questions of the review asked by spelling, plus one a word read like another. @param {readonly PlanItem[]} review */
+/** What the planner charges the review as one lesson: its expected give-aways and its words read alike. @param {readonly PlanItem[]} review */
 function reviewCost(review) {
   const plan = planOf(review);
   return lessonCost(

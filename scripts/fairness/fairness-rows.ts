@@ -26,10 +26,17 @@ function folderKind(path: string): { level: string; kind: FolderKind } {
   return { level, kind: second === REVIEW_DAY ? 'review' : 'lesson' };
 }
 
-/** The lesson with every other word of the level whose reading fits the kana of the spelling at `x`. */
-function withFittingReadings(lesson: LessonLists, level: LessonLists, x: number): LessonLists {
+/**
+ * The lesson with every other word of the level whose reading fits the kana of the spelling at `x`;
+ * `inLesson` holds the lesson's words as spelling, tab, reading.
+ */
+function withFittingReadings(
+  lesson: LessonLists,
+  inLesson: ReadonlySet<string>,
+  level: LessonLists,
+  x: number,
+): LessonLists {
   const spelling = lesson.kanji[x] ?? '';
-  const inLesson = new Set(lesson.kanji.map((k, i) => `${k}\t${lesson.kana[i] ?? ''}`));
   const kanji = [...lesson.kanji];
   const kana = [...lesson.kana];
   level.kanji.forEach((k, i) => {
@@ -47,10 +54,11 @@ function withFittingReadings(lesson: LessonLists, level: LessonLists, x: number)
  * level's readings that fit its kana. A spelling without kana is never given away and is not widened.
  */
 async function floorGivenAway(lesson: LessonLists, level: LessonLists, random: RandomFactory): Promise<number> {
+  const inLesson = new Set(lesson.kanji.map((k, i) => `${k}\t${lesson.kana[i] ?? ''}`));
   let givenAway = 0;
   for (let x = 0; x < lesson.kanji.length; x++) {
     if (!showsKana(lesson.kanji[x] ?? '')) continue;
-    const f = await lessonFairness(withFittingReadings(lesson, level, x), true, random, [x]);
+    const f = await lessonFairness(withFittingReadings(lesson, inLesson, level, x), true, random, [x]);
     givenAway += f.givenAway;
   }
   return givenAway;
