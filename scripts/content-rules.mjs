@@ -9,7 +9,7 @@ const HAN = /\p{Script=Han}/gu;
 const HONORIFIC = /^[おご御]/u;
 
 /** The notes of an item, one a "; ". @param {string} note */
-const notesOf = (note) => note.split('; ').filter((n) => n !== '');
+export const notesOf = (note) => note.split('; ').filter((n) => n !== '');
 
 /** @param {RuleItem} it */
 const named = (it) => `${it.level} ${it.kanji}（${it.reading}）`;

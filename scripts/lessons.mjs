@@ -136,9 +136,9 @@ function addFolder(out, folder, items) {
 
 /**
  * The meaning table's lines, one a spelling. A spelling that stands for two words names each sense
- * followed by its reading in brackets, a full stop between the words, so the toast tells them apart. Lines are sorted by meaning:
- * their order means nothing to the app, and lines that share words side by side make the table,
- * which every start downloads, smaller compressed.
+ * followed by its reading in brackets, a full stop between the words, so the toast tells them apart.
+ * Lines are sorted by meaning: their order means nothing to the app, and lines that share words side
+ * by side make the table, which every start downloads, smaller compressed.
  * @param {LessonItem[]} items
  */
 function tableLines(items) {

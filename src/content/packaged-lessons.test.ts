@@ -6,7 +6,12 @@ import { ZawgyiDetector } from 'myanmar-tools';
 import { isKana } from 'wanakana';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { easiestLevels, hasKanji, parseList, type ListEntry } from '../../scripts/jlpt-lists.mjs';
-import { kanaOrderProblems, sharedMeaningProblems, twiceTaughtProblems } from '../../scripts/content-rules.mjs';
+import {
+  kanaOrderProblems,
+  notesOf,
+  sharedMeaningProblems,
+  twiceTaughtProblems,
+} from '../../scripts/content-rules.mjs';
 import { buildLessons, parseLessons } from '../../scripts/lessons.mjs';
 import { meaningProblems } from '../../scripts/meaning-check.mjs';
 import { lessonFairness } from '../../scripts/fairness/lesson-fairness';
@@ -236,18 +241,21 @@ const leftOut = readFileSync(join(LISTS, 'left-out.tsv'), 'utf8')
   .map((line) => line.split('\t'));
 const SECOND_SPELLING = /^second spelling of (\S+) \((n\d)\)$/u;
 
+const lists: ListEntry[] = EASIEST_FIRST.flatMap((l) => parseList(l, readFileSync(join(LISTS, `${l}.tsv`), 'utf8')));
+
 /** Every spelling left out as a second spelling, with its reading and the spelling taught in its place. */
 function secondSpellings(): { variant: string; reading: string; standard: string }[] {
-  return leftOut.flatMap(([, expression = '', reading = '', reason = '']) => {
+  return leftOut.flatMap(([level = '', expression = '', readings = '', reason = '']) => {
     const standard = SECOND_SPELLING.exec(reason)?.[1];
-    if (standard === undefined) return [];
-    const first = reading.split('; ')[0] ?? '';
-    return expression.split('; ').flatMap((v) => (v === standard ? [] : [{ variant: v, reading: first, standard }]));
+    // The list's own reading of the entry's variants; one expression may be two entries (外 そと, 外 ほか).
+    const reading = readings.split('; ')[0] ?? '';
+    const entry = lists.find((e) => e.level === level && e.expression === expression && e.readings.includes(reading));
+    if (standard === undefined || entry === undefined) return [];
+    return entry.spellings.flatMap((v) => (v === standard ? [] : [{ variant: v, reading, standard }]));
   });
 }
 
 describe('levels follow the JLPT lists', () => {
-  const lists: ListEntry[] = EASIEST_FIRST.flatMap((l) => parseList(l, readFileSync(join(LISTS, `${l}.tsv`), 'utf8')));
   const easiest = easiestLevels(lists);
   const items = parseLessons(lessonSources());
   const rank = (level: string) => EASIEST_FIRST.indexOf(level as Level);
@@ -273,7 +281,7 @@ describe('levels follow the JLPT lists', () => {
       .sort((a, b) => rank(a) - rank(b));
     return levels[0] ?? twinLevels.get(it.kanji) ?? easiest.get(it.kanji);
   };
-  const overridden = items.filter((it) => it.note.split('; ').some((n) => n.startsWith('level override: ')));
+  const overridden = items.filter((it) => notesOf(it.note).some((n) => n.startsWith('level override: ')));
 
   it('puts every item at the easiest level whose list gives it or its twin spelling, or at its override', () => {
     const wrong = items.flatMap((it) => {
