@@ -38,10 +38,7 @@ export default defineConfig({
     contentSecurityPolicy([startReadsScript(packagedLessonKeys(start.path))], [releaseRender]),
     renderWaitsForEntry(releaseRender),
     // Loaded only when a page is built: tools that merely read this config need not parse the screen's JSX.
-    startScreen(
-      () => import('./page/start-screen').then((m) => m.startScreenMarkup()),
-      /[\\/]src[\\/]ui[\\/]app\.css$/,
-    ),
+    startScreen(() => import('./page/start-screen').then((m) => m.startScreenMarkup())),
     VitePWA({
       // Registered by the app itself, once the first question is on screen. A new version waits for
       // the next start instead of reloading the page in the middle of a quiz.

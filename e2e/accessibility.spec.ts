@@ -77,10 +77,15 @@ test.describe('axe finds nothing but the empty title', () => {
     await expectNoViolations(page);
   });
 
-  test('with the folder picker open, and one banner only', async ({ page }) => {
+  test('with the folder picker open in its theme colour, and one banner only', async ({ page }) => {
     await start(page);
     await loadButton(page).click();
     await expect(picker(page)).toBeVisible();
+    // Black on the teal: white on it reads at 3.7:1 only.
+    for (const themed of [picker(page).locator('.picker-bar'), pickButton(page)]) {
+      await expect(themed).toHaveCSS('background-color', 'rgb(0, 150, 136)');
+      await expect(themed).toHaveCSS('color', 'rgb(0, 0, 0)');
+    }
     await expect(page.getByRole('banner')).toHaveCount(1);
     await expectNoViolations(page);
   });

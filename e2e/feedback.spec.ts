@@ -29,6 +29,10 @@ async function start(page: Page): Promise<void> {
 test('a wrong press turns red; a right press then turns green, shows the meaning and moves on', async ({ page }) => {
   await start(page);
   const item = await onScreen(page, n3Reading);
+  // Unmarked: the accent yellow on the dark face.
+  await expect(item.wrongButton).toHaveAttribute('data-mark', 'neutral');
+  await expect(item.wrongButton).toHaveCSS('background-color', 'rgb(29, 30, 51)');
+  await expect(item.wrongButton).toHaveCSS('color', 'rgb(255, 255, 141)');
   await item.wrongButton.click();
   await expect(item.wrongButton).toHaveAttribute('data-mark', 'wrong');
   await expect(item.wrongButton).toHaveCSS('background-color', 'rgb(244, 67, 54)');
@@ -38,8 +42,22 @@ test('a wrong press turns red; a right press then turns green, shows the meaning
   await item.rightButton.click();
   await expect(item.rightButton).toHaveAttribute('data-mark', 'right');
   await expect(item.rightButton).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(item.rightButton).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(item.wrongButton).toHaveAttribute('data-mark', 'wrong');
   await expect(toast(page)).toHaveText(meanings.get(item.kanji) ?? '');
+  // The meaning in the accent yellow on the dark face at 26 px; presses pass through it.
+  const bubble = page.locator('.toast');
+  await expect(bubble).toHaveCSS('background-color', 'rgb(29, 30, 51)');
+  await expect(bubble).toHaveCSS('color', 'rgb(255, 255, 141)');
+  await expect(bubble).toHaveCSS('font-size', '26px');
+  expect(
+    await bubble.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el
+        .closest('.toast-region')
+        ?.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }),
+  ).toBe(false);
   await expect(counter(page)).toHaveText(`2/${n3.kanji.length}`, { timeout: 6000 });
   await expect(choices(page).and(page.locator('[data-mark="neutral"]'))).toHaveCount(4);
 });

@@ -29,4 +29,10 @@ test('with no app to take it over, the page shows its start screen once the firs
   await expect(page.getByRole('status', { name: 'Position' })).toBeVisible();
   await expect(page.getByRole('status', { name: 'Position' })).toHaveText('1/…');
   await expect(page.getByRole('button', { name: 'Change Kana' })).toBeVisible();
+  // Drawn by the stylesheet alone: the question at its size and in its face, the choices unmarked.
+  const question = page.locator('button.question');
+  await expect(question).toHaveCSS('font-size', '60px');
+  await expect(question).toHaveCSS('font-family', '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif');
+  await expect(page.locator('button.choice').first()).toHaveCSS('font-size', '25px');
+  await expect(page.locator('button.choice').first()).toHaveCSS('background-color', 'rgb(29, 30, 51)');
 });

@@ -14,4 +14,13 @@ describe('the start screen drawn at build time', () => {
   it('holds no script and no handler', () => {
     expect(markup).not.toMatch(/<script|\son[a-z]+=/i);
   });
+
+  // The page's policy refuses them: the stylesheet draws the screen, from its classes and data attributes.
+  it('holds no style attribute, but the looks the stylesheet draws', () => {
+    expect(markup).not.toMatch(/\sstyle[\s=>]/i);
+    expect(markup).toMatch(
+      /<button type="button" class="question" lang="ja" [^>]*data-asks="kanji" data-face="gothic"/,
+    );
+    expect(markup.match(/class="choice" [^>]*data-mark="neutral" data-face="gothic"/g)).toHaveLength(4);
+  });
 });

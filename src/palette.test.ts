@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { ACCENT, APP_BAR, BUTTON_FACE, css, PAGE, QUESTION_FACE } from './palette';
+import { ACCENT, APP_BAR, BUTTON_FACE, css, PAGE, QUESTION_FACE, RIGHT, WRONG } from './palette';
 
 const ROOT = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -22,8 +22,8 @@ describe('the colours outside the code follow the palette', () => {
     const variables = new Map(
       [...read('src/ui/app.css').matchAll(/--([a-z-]+): (#[0-9a-f]+);/g)].map((m) => [m[1], m[2]] as const),
     );
-    expect(['page', 'bar', 'face', 'accent', 'question'].map((name) => variables.get(name))).toEqual(
-      [PAGE, APP_BAR, BUTTON_FACE, ACCENT, QUESTION_FACE].map((argb) => css(argb)),
+    expect(['page', 'bar', 'face', 'accent', 'question', 'right', 'wrong'].map((name) => variables.get(name))).toEqual(
+      [PAGE, APP_BAR, BUTTON_FACE, ACCENT, QUESTION_FACE, RIGHT, WRONG].map((argb) => css(argb)),
     );
   });
 

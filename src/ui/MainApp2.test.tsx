@@ -150,10 +150,7 @@ describe('the practice screen component', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(compared).toEqual([]);
-    expect([pressed.dataset.mark, pressed.style.background, pressed.style.color]).toEqual([
-      'wrong',
-      '#f44336',
-      '#ffffff',
-    ]);
+    // The stylesheet draws the mark; the button gets no style of its own.
+    expect([pressed.dataset.mark, pressed.getAttribute('style')]).toEqual(['wrong', null]);
   });
 });

@@ -1,7 +1,6 @@
 import type { ButtonName } from '../quiz/marks';
 import { rightFlag, wrongFlag } from '../quiz/marks';
 import type { QuizState } from '../state/quiz-state';
-import { ACCENT, BUTTON_FACE, css, RIGHT, WHITE, WRONG } from '../palette';
 
 export type ChoiceMark = 'right' | 'wrong' | 'neutral';
 
@@ -12,22 +11,20 @@ export function choiceMark(s: QuizState, b: ButtonName): ChoiceMark {
   return 'neutral';
 }
 
-export const MARK_COLORS: Record<ChoiceMark, { face: string; label: string }> = {
-  right: { face: css(RIGHT), label: css(WHITE) },
-  // White on this red is legible as large text only, which a choice's text stays (`CHOICE_LEAST`, bold).
-  wrong: { face: css(WRONG), label: css(WHITE) },
-  neutral: { face: css(BUTTON_FACE), label: css(ACCENT) },
-};
+/** The face the question and the choices are drawn in; the stylesheet gives each its family. */
+type Face = 'mincho' | 'gothic';
 
-// The lessons' own faces first; the sliced Noto faces cover other text once loaded.
-const MINCHO = '"MS Mincho", "Lesson Serif JP", "Noto Serif JP", serif';
-const GOTHIC = '"MS Gothic", "Lesson Sans JP", "Noto Sans JP", sans-serif';
+export const face = (s: QuizState): Face => (s.fontmincho ? 'mincho' : 'gothic');
 
-export const fontFamily = (s: QuizState): string => (s.fontmincho ? MINCHO : GOTHIC);
+/** What the question shows: kanji while `kana` is set, the choices then offering the readings. */
+type Asked = 'kanji' | 'kana';
 
-/** 60 while kanji are asked, 40 while readings are. */
-export const questionSize = (s: QuizState): number => (s.kana ? 60 : 40);
+export const asked = (s: QuizState): Asked => (s.kana ? 'kanji' : 'kana');
 
+/** 60 while kanji are asked, 40 while readings are: the sizes the stylesheet draws the question at. */
+export const questionSize = (a: Asked): number => (a === 'kanji' ? 60 : 40);
+
+/** The size the stylesheet draws a choice at. */
 export const CHOICE_SIZE = 25;
 
 /** The smallest a choice's text is drawn before it takes more lines: bold, still large text. */

@@ -1,10 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MEANING_TOAST } from '../quiz/answer';
 import { ACCENT, APP_BAR, BLACK, BUTTON_FACE, contrast, PAGE, QUESTION_FACE, TEAL, textOn, WHITE } from '../palette';
-import { MARK_COLORS } from './choice-style';
 
 /** "#rrggbb" as an opaque ARGB number. */
 const argb = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+
+const SHEET = readFileSync(join(import.meta.dirname, 'app.css'), 'utf8');
+const VARIABLES = new Map([...SHEET.matchAll(/--([a-z-]+): (#[0-9a-f]+);/g)].map((m) => [m[1], m[2]] as const));
+
+/** A colour as the stylesheet gives it, a variable or "#rgb", as "#rrggbb". */
+function colourOf(value: string): string {
+  const named = /^var\(--([a-z-]+)\)$/.exec(value)?.[1];
+  const hex = named === undefined ? value : (VARIABLES.get(named) ?? value);
+  return hex.replace(/^#(.)(.)(.)$/, '#$1$1$2$2$3$3');
+}
+
+/** The colours the stylesheet draws a choice in for its mark. */
+function markColours(mark: string): { face: string; label: string } {
+  const rule = new RegExp(`\\.choice\\[data-mark='${mark}'\\] \\{([^}]*)\\}`).exec(SHEET)?.[1] ?? '';
+  const value = (property: string) => colourOf(new RegExp(`[{;\\s]${property}: ([^;]+);`).exec(rule)?.[1] ?? '');
+  return { face: value('background'), label: value('color') };
+}
+const right = markColours('right');
+const wrong = markColours('wrong');
+const neutral = markColours('neutral');
 
 describe('contrast', () => {
   it.each([
@@ -21,22 +42,23 @@ describe('contrast', () => {
     expect([TEAL, 0xfff44336, PAGE, APP_BAR].map(textOn)).toEqual([BLACK, BLACK, WHITE, WHITE]);
   });
 
-  it('marks a choice in white on green or on red', () => {
-    expect([MARK_COLORS.right, MARK_COLORS.wrong]).toEqual([
+  it('marks a choice in white on green or on red, and leaves it in yellow on the dark face', () => {
+    expect([right, wrong, neutral]).toEqual([
       { face: '#2e7d32', label: '#ffffff' },
       { face: '#f44336', label: '#ffffff' },
+      { face: '#1d1e33', label: '#ffff8d' },
     ]);
   });
 
   // A choice marked wrong is large text: 25 px, or bold and no smaller than 19 px where a long word is fitted.
   it('choice marked wrong reads at 3:1 or better, enough for large text', () => {
-    expect(contrast(argb(MARK_COLORS.wrong.label), argb(MARK_COLORS.wrong.face))).toBeGreaterThanOrEqual(3);
+    expect(contrast(argb(wrong.label), argb(wrong.face))).toBeGreaterThanOrEqual(3);
   });
 
   // Texts of any size, since fitted words can be drawn well below the large-text sizes.
   it.each([
-    ['neutral choice', argb(MARK_COLORS.neutral.label), argb(MARK_COLORS.neutral.face)],
-    ['choice marked right', argb(MARK_COLORS.right.label), argb(MARK_COLORS.right.face)],
+    ['neutral choice', argb(neutral.label), argb(neutral.face)],
+    ['choice marked right', argb(right.label), argb(right.face)],
     ['meaning toast', MEANING_TOAST.color, MEANING_TOAST.background],
     ['folder picker bar and pick button', textOn(TEAL), TEAL],
     ['labels, counter and footer', ACCENT, PAGE],

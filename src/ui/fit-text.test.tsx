@@ -30,9 +30,9 @@ afterEach(() => {
 });
 
 describe('a fitted word', () => {
-  it('keeps its size where it fits', () => {
+  it("keeps its box's size where it fits, with no size of its own", () => {
     render(inBox('りょうり'));
-    expect([word().style.fontSize, lines()]).toEqual(['25px', []]);
+    expect([word().getAttribute('style'), lines()]).toEqual([null, []]);
   });
 
   it('is made smaller just as far as its box needs', async () => {
@@ -61,6 +61,13 @@ describe('a fitted word', () => {
     expect(measured.mock.calls.length).toBe(once + 1);
   });
 
+  it('leaves the size to its box again for a new word that fits', async () => {
+    const { rerender } = render(inBox('じどうはんばいき'));
+    await vi.waitFor(() => expect(word().style.fontSize).toBe('17.3px'));
+    rerender(inBox('りょうり'));
+    expect([word().style.fontSize, word().textContent]).toEqual(['', 'りょうり']);
+  });
+
   it('with a floor in pixels takes even lines below it', async () => {
     render(inBox('じどうはんばいき', { least: 19 }));
     await vi.waitFor(() => expect(word().style.fontSize).toBe('19px'));
@@ -79,7 +86,7 @@ describe('a fitted word', () => {
 
   it.each([
     ['made smaller than 24 px', 'じどうはんばいき', '17.3px', 'fit fit-small'],
-    ['at its size', 'りょうり', '25px', 'fit'],
+    ['at its size', 'りょうり', '', 'fit'],
   ])('tells when it is %s, so that a mark can draw it bold', async (_name, text, size, classes) => {
     render(inBox(text));
     await vi.waitFor(() => expect(word().style.fontSize).toBe(size));

@@ -3,9 +3,9 @@ import { fitLine, type Fit } from './line-fit';
 
 interface Props {
   text: string;
-  /** The size the text is meant to be drawn at. */
+  /** The size the text is meant to be drawn at: the size its box gives it, which it inherits while it fits. */
   size: number;
-  /** The family the text inherits; a change fits it anew. */
+  /** Names the family the text inherits; a change fits it anew. */
   family: string;
   /** The smallest size it is drawn at before it takes more lines; 60 % of `size` where not given. */
   least?: number;
@@ -44,7 +44,7 @@ export function FitText({ text, size, family, least, bold = false }: Props) {
 
   const fit = fitted?.key === key ? fitted.fit : { fontSize: size, lines: [text] };
   return (
-    <span ref={ref} class={classesOf(fit)} style={{ fontSize: `${fit.fontSize}px` }}>
+    <span ref={ref} class={classesOf(fit)} style={sizeOf(fit, size)}>
       {fit.lines.length === 1 && !fit.cut
         ? text
         : fit.lines.map((line, i) => (
@@ -58,6 +58,13 @@ export function FitText({ text, size, family, least, bold = false }: Props) {
 
 const classesOf = (fit: Fit): string =>
   ['fit', fit.fontSize < LARGE ? 'fit-small' : '', fit.cut ? 'fit-cut' : ''].filter(Boolean).join(' ');
+
+/**
+ * A size of its own only where it is made smaller: at its size it inherits, so the markup drawn at build time,
+ * where nothing is fitted yet, holds no style attribute, which the page's policy would refuse.
+ */
+const sizeOf = (fit: Fit, size: number): { fontSize: string } | undefined =>
+  fit.fontSize === size ? undefined : { fontSize: `${fit.fontSize}px` };
 
 const fitsAsDrawn = (fit: Fit, size: number): boolean => fit.fontSize === size && fit.lines.length === 1;
 

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
 import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
@@ -28,6 +30,12 @@ function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
 const draw = (st: MainApp2State) => render(build(st));
 const choice = (n: number) => screen.getAllByRole('button', { name: /^Choice/ })[n - 1] as HTMLButtonElement;
 
+// The looks below are the stylesheet's, drawn from what the screen writes onto its elements.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(join(import.meta.dirname, 'app.css'), 'utf8');
+  document.head.append(sheet);
+});
 beforeEach(resetState);
 afterEach(cleanup);
 
@@ -46,13 +54,13 @@ describe('practice screen', () => {
   });
 
   it.each([
-    ['right wins over wrong', { btn2true: true, btn2false: true }, '#2e7d32', '#ffffff'],
-    ['wrong', { btn2false: true }, '#f44336', '#ffffff'],
+    ['right wins over wrong', { btn2true: true, btn2false: true }, '#2e7d32', '#fff'],
+    ['wrong', { btn2false: true }, '#f44336', '#fff'],
     ['neutral', {}, '#1d1e33', '#ffff8d'],
   ])('choice colours: %s', (_name, marks, face, label) => {
     Object.assign(state, marks);
     draw(screenState());
-    const colours = (n: number) => [choice(n).style.background, choice(n).style.color];
+    const colours = (n: number) => [getComputedStyle(choice(n)).backgroundColor, getComputedStyle(choice(n)).color];
     expect(colours(2)).toEqual([face, label]);
     // The other choices keep the neutral colours.
     expect(colours(1)).toEqual(['#1d1e33', '#ffff8d']);
@@ -65,10 +73,15 @@ describe('practice screen', () => {
   ])('kana=%s fontmincho=%s: question %s in %s; choices 25px in the same family', (kana, fontmincho, size, family) => {
     Object.assign(state, { kana, fontmincho });
     draw(screenState());
-    const q = screen.getByRole('button', { name: /^Question/ });
-    expect([q.style.fontSize, q.style.fontFamily, q.lang]).toEqual([size, family, 'ja']);
-    expect([choice(3).style.fontSize, choice(3).style.fontFamily, choice(3).lang]).toEqual(['25px', family, 'ja']);
-    expect(screen.getByRole('button', { name: 'Change Font' }).style.fontFamily).toBe('');
+    const drawn = (el: HTMLElement) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontFamily, el.lang];
+    expect(drawn(screen.getByRole('button', { name: /^Question/ }))).toEqual([size, family, 'ja']);
+    expect(drawn(choice(3))).toEqual(['25px', family, 'ja']);
+    // The page's own family, which the other buttons inherit.
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Change Font' })).fontFamily).toBe(
+      'Roboto, "Noto Sans", system-ui, sans-serif',
+    );
+    // None of it is a style of the button's own.
+    expect(document.querySelector('button[style]')).toBeNull();
   });
 
   it.each([
@@ -115,11 +128,11 @@ describe('each part draws a change to what it shows', () => {
   const level = () => screen.getByRole<HTMLSelectElement>('combobox', { name: 'JLPT level' });
   it.each<[string, (st: MainApp2State) => void, () => unknown, unknown]>([
     ['the question', () => (state.question = '政治'), () => question().textContent, '政治'],
-    ['the question size', () => (state.kana = false), () => question().style.fontSize, '40px'],
+    ['the question size', () => (state.kana = false), () => getComputedStyle(question()).fontSize, '40px'],
     [
       'the family',
       () => (state.fontmincho = true),
-      () => [question().style.fontFamily, choice(4).style.fontFamily].map((f) => f.split(',')[0]),
+      () => [question(), choice(4)].map((el) => getComputedStyle(el).fontFamily.split(',')[0]),
       ['"MS Mincho"', '"MS Mincho"'],
     ],
     // Generation writes the choices into the same list.
@@ -144,14 +157,19 @@ describe('each part draws a change to what it shows', () => {
 describe('a mark written onto its choice', () => {
   const look = (n: number) => {
     const b = choice(n);
-    return [b.dataset.mark, b.getAttribute('aria-label'), b.style.background, b.style.color];
+    return [
+      b.dataset.mark,
+      b.getAttribute('aria-label'),
+      getComputedStyle(b).backgroundColor,
+      getComputedStyle(b).color,
+    ];
   };
 
   it('agrees with the choice drawn anew, and clears with the next question', async () => {
     Object.assign(state, { answers: ['せいじ', 'a', 'b', 'c'] });
     const st = screenState();
     draw(st);
-    const right = ['right', 'Choice 1: せいじ, right', '#2e7d32', '#ffffff'];
+    const right = ['right', 'Choice 1: せいじ, right', '#2e7d32', '#fff'];
     await act(() => st.redraw(() => (state.btn1true = true)));
     expect(look(1)).toEqual(right);
     // Nothing but the writer knows the mark was shown: the choice's last drawing was neutral.

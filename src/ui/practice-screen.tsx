@@ -5,13 +5,13 @@ import type { Selector } from '../state/selector';
 import { answerPosition, type ButtonName } from '../quiz/marks';
 import type { MainApp2State } from '../quiz/screen-state';
 import {
+  asked,
   CHOICE_LEAST,
   CHOICE_SIZE,
   choiceMark,
   type ChoiceMark,
   counterText,
-  fontFamily,
-  MARK_COLORS,
+  face,
   questionSize,
 } from './choice-style';
 import { FitText } from './fit-text';
@@ -30,23 +30,17 @@ function RaisedButton({ label, onPress }: { label: string; onPress: () => void }
 
 // Each part below draws itself anew only when what it reads from the shared values changed (`useShown`).
 // A press draws nothing anew: the pressed choice's mark is written onto its button (`useWritten`).
+// Marks, faces and sizes are data attributes, drawn by the stylesheet: the page's policy allows no style attribute
+// in the markup written at build time.
 
 /** What a choice's mark changes on its button. */
 function markLook(position: number, text: string, mark: ChoiceMark) {
-  const colors = MARK_COLORS[mark];
-  return {
-    mark,
-    label: `Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}`,
-    face: colors.face,
-    ink: colors.label,
-  };
+  return { mark, label: `Choice ${position + 1}: ${text}${mark === 'neutral' ? '' : `, ${mark}`}` };
 }
 
 function writeMark(button: HTMLButtonElement, look: ReturnType<typeof markLook>): void {
   button.dataset.mark = look.mark;
   button.setAttribute('aria-label', look.label);
-  button.style.background = look.face;
-  button.style.color = look.ink;
 }
 
 function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
@@ -54,7 +48,7 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
   const button = useRef<HTMLButtonElement>(null);
   // One reader for both: the written mark's label must name the text the drawing shows.
   const readText = (): string => st.state.answers[position] ?? '';
-  const [text, family] = useShown(st, () => [readText(), fontFamily(st.state)]);
+  const [text, shownFace] = useShown(st, () => [readText(), face(st.state)]);
   useWritten(
     st,
     button,
@@ -70,17 +64,12 @@ function ChoiceButton({ st, name }: { st: MainApp2State; name: ButtonName }) {
         class="choice"
         lang="ja"
         data-mark={look.mark}
+        data-face={shownFace}
         data-empty={text === '' ? '' : undefined}
         aria-label={look.label}
-        style={{
-          background: look.face,
-          color: look.ink,
-          fontSize: `${CHOICE_SIZE}px`,
-          fontFamily: family,
-        }}
         onClick={() => st.pressChoice(name)}
       >
-        <FitText text={text} size={CHOICE_SIZE} family={family} least={CHOICE_LEAST} bold />
+        <FitText text={text} size={CHOICE_SIZE} family={shownFace} least={CHOICE_LEAST} bold />
       </button>
     </div>
   );
@@ -127,11 +116,7 @@ function SwitchRow({ st }: { st: MainApp2State }) {
 }
 
 function QuestionArea({ st }: { st: MainApp2State }) {
-  const [question, size, family] = useShown(st, () => [
-    st.state.question,
-    questionSize(st.state),
-    fontFamily(st.state),
-  ]);
+  const [question, shownAsked, shownFace] = useShown(st, () => [st.state.question, asked(st.state), face(st.state)]);
   return (
     <div class="question-area">
       <button
@@ -139,10 +124,11 @@ function QuestionArea({ st }: { st: MainApp2State }) {
         class="question"
         lang="ja"
         aria-label={`Question: ${question}`}
-        style={{ fontSize: `${size}px`, fontFamily: family }}
+        data-asks={shownAsked}
+        data-face={shownFace}
         onClick={st.pressQuestion}
       >
-        <FitText text={question} size={size} family={family} />
+        <FitText text={question} size={questionSize(shownAsked)} family={shownFace} />
       </button>
     </div>
   );

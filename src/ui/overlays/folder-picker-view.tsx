@@ -86,17 +86,23 @@ function Folders({ listing, onOpen }: { listing: Listing; onOpen: (name: string)
   );
 }
 
+/** The caller's theme colour, which the stylesheet draws the bar and the pick button in; set by the script only. */
+const themeOf = (color: number): Record<string, string> => ({
+  '--picker-theme': css(color),
+  '--picker-ink': css(textOn(color)),
+});
+
 export function PickerView({ titleId, browse, onClose, onOpen, onUp, onPick }: ViewProps) {
-  const theme = { background: css(browse.options.color), color: css(textOn(browse.options.color)) };
   return (
     <div
       class="picker"
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
+      style={themeOf(browse.options.color)}
       onKeyDown={(e) => keepTabInside(e, e.currentTarget)}
     >
-      <div class="picker-bar" style={theme}>
+      <div class="picker-bar">
         <button type="button" class="picker-close" aria-label="Close" onClick={onClose}>
           <span aria-hidden="true">×</span>
         </button>
@@ -109,7 +115,7 @@ export function PickerView({ titleId, browse, onClose, onOpen, onUp, onPick }: V
         <Folders listing={browse.listing} onOpen={onOpen} />
       </div>
       <div class="picker-foot">
-        <button type="button" class="picker-pick" style={theme} aria-describedby={locationId(titleId)} onClick={onPick}>
+        <button type="button" class="picker-pick" aria-describedby={locationId(titleId)} onClick={onPick}>
           {browse.options.pickLabel}
         </button>
       </div>

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../platform/ports/filesystem';
 import type { FolderPickerOptions } from '../../platform/ports/folder-picker';
 import { TEAL } from '../../palette';
@@ -39,6 +41,12 @@ const row = (name: string) => screen.findByRole('button', { name });
 const rowNames = () => [...document.querySelectorAll('.picker-row')].map((b) => b.textContent);
 const crumbs = () => [...document.querySelectorAll('.picker-crumb')].map((c) => c.textContent);
 
+// The looks below are the stylesheet's, drawn from what the overlay writes onto its elements.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(join(import.meta.dirname, 'overlays.css'), 'utf8');
+  document.head.append(sheet);
+});
 afterEach(() => document.body.replaceChildren());
 
 describe('folder picker', () => {
@@ -49,11 +57,9 @@ describe('folder picker', () => {
     expect(page.getAttribute('aria-modal')).toBe('true');
     const bar = page.querySelector('.picker-bar') as HTMLElement;
     // White on this teal reads at 3.7:1 only.
-    expect([bar.style.background, bar.style.color]).toEqual(['#009688', '#000000']);
-    expect([
-      button('Load file from this folder').style.background,
-      button('Load file from this folder').style.color,
-    ]).toEqual(['#009688', '#000000']);
+    const colours = (el: HTMLElement) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color];
+    expect(colours(bar)).toEqual(['#009688', '#000000']);
+    expect(colours(button('Load file from this folder'))).toEqual(['#009688', '#000000']);
     expect(page.contains(document.activeElement)).toBe(true);
     await row('Varnoki');
     expect(rowNames()).toEqual(['Download', 'Varnoki']);

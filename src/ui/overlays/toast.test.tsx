@@ -1,12 +1,20 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ToastSettings } from '../../platform/ports/toast';
 import { createToast, TOAST_FADE_MS } from './toast';
 
 const settings: ToastSettings = { background: 0xcc000000, color: 0xffffff8d, fontSize: 18, seconds: 2, lang: 'my' };
 const bubble = () => screen.getByRole('status').firstElementChild as HTMLElement | null;
 
+// The looks below are the stylesheet's, drawn from what the overlay writes onto its elements.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(join(import.meta.dirname, 'overlays.css'), 'utf8');
+  document.head.append(sheet);
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -19,11 +27,8 @@ describe('toast', () => {
     const shown = bubble()!;
     expect(shown.textContent).toBe('ကံ ကောင်းပါစေ');
     expect(shown.lang).toBe('my');
-    expect([shown.style.background, shown.style.color, shown.style.fontSize]).toEqual([
-      'rgba(0, 0, 0, 0.8)',
-      '#ffff8d',
-      '18px',
-    ]);
+    const look = getComputedStyle(shown);
+    expect([look.backgroundColor, look.color, look.fontSize]).toEqual(['rgba(0, 0, 0, 0.8)', '#ffff8d', '18px']);
     expect(screen.getByRole('status').getAttribute('aria-live')).toBe('polite');
 
     vi.advanceTimersByTime(2000 - TOAST_FADE_MS);
@@ -42,8 +47,8 @@ describe('toast', () => {
 
   it('never takes presses', () => {
     createToast().show('hello', settings);
-    expect(screen.getByRole('status').style.pointerEvents).toBe('none');
-    expect(bubble()!.style.pointerEvents).toBe('none');
+    expect(getComputedStyle(screen.getByRole('status')).pointerEvents).toBe('none');
+    expect(getComputedStyle(bubble()!).pointerEvents).toBe('none');
   });
 
   it('a newer toast replaces the shown one and restarts the time', () => {

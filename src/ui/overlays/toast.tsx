@@ -13,21 +13,26 @@ interface Shown {
   leaving: boolean;
 }
 
+/**
+ * Each caller's colours and size, which the stylesheet draws the toast in. Set by the script only, as the page's
+ * policy requires: no toast is in the markup written at build time.
+ */
+const lookOf = (settings: ToastSettings): Record<string, string> => ({
+  '--toast-face': css(settings.background),
+  '--toast-ink': css(settings.color),
+  '--toast-size': `${settings.fontSize}px`,
+});
+
 function ToastRegion({ shown }: { shown: Shown | undefined }) {
-  // The live region stays in place so screen readers hear each new text; presses always pass through.
+  // The live region stays in place so screen readers hear each new text; the stylesheet lets presses through it.
   return (
-    <div class="toast-region" role="status" aria-live="polite" style={{ pointerEvents: 'none' }}>
+    <div class="toast-region" role="status" aria-live="polite">
       {shown && (
         <div
           key={shown.id}
           class={shown.leaving ? 'toast leaving' : 'toast'}
           lang={shown.settings.lang || undefined}
-          style={{
-            background: css(shown.settings.background),
-            color: css(shown.settings.color),
-            fontSize: `${shown.settings.fontSize}px`,
-            pointerEvents: 'none',
-          }}
+          style={lookOf(shown.settings)}
         >
           <span class="toast-text">{shown.text}</span>
         </div>
