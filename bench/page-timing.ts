@@ -149,28 +149,28 @@ export async function measureLoad(browser: Browser, url: string, options: LoadOp
   }
 }
 
+interface WarmOptions {
+  serviceWorker?: boolean;
+  /** A worker script the first visit registers, for a page that registers none itself. */
+  register?: string;
+}
+
 /**
  * A second visit: the first one fills the caches (and, with `serviceWorker`, waits until the worker
- * controls the page); the second, in a new page of the same context, is the one measured.
+ * controls the page); the second, in a new page of the same context, is the one measured. The worker is
+ * stopped in between, as a learner's next visit usually finds it: its start is part of that visit.
  */
 export async function measureWarmLoad(
   browser: Browser,
   url: string,
-  { serviceWorker = false }: { serviceWorker?: boolean } = {},
+  { serviceWorker = false, register }: WarmOptions = {},
 ): Promise<LoadRun> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: serviceWorker ? 'allow' : 'block' });
   try {
     const first = await probedPage(context);
     await loadOnce(first.page, first.reports, url);
-    if (serviceWorker) {
-      await first.page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      // Let the worker finish precaching before the visit that relies on it.
-      await first.page.waitForTimeout(1500);
-    } else {
-      await first.page.waitForTimeout(500);
-    }
+    if (serviceWorker) await settleWorker(first.page, first.cdp, register);
+    else await first.page.waitForTimeout(500);
     await first.page.close();
     const second = await probedPage(context);
     const run = await loadOnce(second.page, second.reports, url);
@@ -184,20 +184,13 @@ export async function measureWarmLoad(
   }
 }
 
-/** The median of non-empty `values`. */
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const hi = sorted[mid];
-  const lo = sorted[sorted.length % 2 === 0 ? mid - 1 : mid];
-  if (hi === undefined || lo === undefined) throw new Error('median of nothing');
-  return (lo + hi) / 2;
-}
-
-/** The nearest-rank percentile `p` (0–100) of non-empty `values`. */
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const v = sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-  if (v === undefined) throw new Error('percentile of nothing');
-  return v;
+/** Registers `register` if given, waits for the worker to finish its caching, then stops it. */
+async function settleWorker(page: Page, cdp: CDPSession, register?: string): Promise<void> {
+  await page.evaluate(async (script) => {
+    if (script !== undefined) await navigator.serviceWorker.register(script);
+    await navigator.serviceWorker.ready;
+  }, register);
+  await page.waitForTimeout(1500);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
 }

@@ -10,7 +10,7 @@ const SIZES = [100, 1000, 10_000];
 const RUNS = 20;
 const ROUNDS = 3;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+import { median } from './stats';
 
 test('time per wrong-answer record as the folder grows: before and after, side by side', async () => {
   const server = await createServer({ root: ROOT, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
