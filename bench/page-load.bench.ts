@@ -148,19 +148,21 @@ async function measureAll(b: Browser, o: Origins, files: BenchPages): Promise<Me
   await writeBenchPages(b, at('app'), files);
   await measureLoad(b, at('page'));
 
-  const cold = await interleaved(RUNS.cold, targets, (t) => measureLoad(b, at(t)));
-  const warm = await interleaved(RUNS.warm, targets, (t) => measureWarmLoad(b, at(t)));
-  const worker = await interleaved(RUNS.worker, targets, (t) =>
-    measureWarmLoad(b, at(t), { serviceWorker: true, register: t === 'page' ? STATIC_WORKER_PATH : undefined }),
-  );
-  const mobile = await interleaved(RUNS.mobile, targets, (t) =>
+  const cold = (await interleaved(RUNS.cold, targets, (t) => measureLoad(b, at(t)))).question;
+  const warm = (await interleaved(RUNS.warm, targets, (t) => measureWarmLoad(b, at(t)))).question;
+  const worker = (
+    await interleaved(RUNS.worker, targets, (t) =>
+      measureWarmLoad(b, at(t), { serviceWorker: true, register: t === 'page' ? STATIC_WORKER_PATH : undefined }),
+    )
+  ).question;
+  const slow = await interleaved(RUNS.mobile, targets, (t) =>
     measureLoad(b, targetUrl(o, t, true), { network: MOBILE }),
   );
   const tapped = await measureTapsAll(b, o);
   const fontless = await caught(() =>
     measureLoad(b, at('app'), { holdFonts: true, timeoutMs: RUNS.fontlessLimitMs, lingerMs: 1000 }),
   );
-  return { cold, warm, worker, mobile, ...tapped, fontless };
+  return { cold, warm, worker, mobile: slow.question, mobilePaint: slow.paint, ...tapped, fontless };
 }
 
 test('the first question and a tap come close to a static page, with little JavaScript and no wait for fonts', async () => {

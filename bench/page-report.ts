@@ -19,6 +19,8 @@ export interface Results {
   /** Against the static page under a minimal cache-first worker. */
   worker: Row;
   mobile: Row;
+  /** The first contentful paint over the slow network: the start screen, where the page shows it first. */
+  mobilePaint: Row;
   taps: TapRun[];
   beforeTaps: Map<string, TapRun[]>;
   /** Taps on the static page that only paints the mark: the floor on this machine. */
@@ -109,6 +111,7 @@ function printRows(r: Results, n: Runs): void {
   line(`second visit, HTTP cache (${n.warm} runs)`, r.warm, 'static, HTTP cache');
   line(`second visit, service worker (${n.worker} runs)`, r.worker, 'static, minimal worker');
   line(`cold, 150 ms / 1.6 Mbps, gzip (${n.mobile} runs)`, r.mobile, 'static, same network');
+  line('  its first contentful paint', r.mobilePaint, 'static, same network');
   const overCold = (row: Row) => `×${(row.app / r.cold.app).toFixed(2)}`;
   console.log(
     `  app's worker visit ÷ its cold load: ${overCold(r.worker)} (static page: ×${(r.worker.page / r.cold.page).toFixed(2)})`,
