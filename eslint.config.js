@@ -157,6 +157,21 @@ export default tseslint.config(
     },
   },
   {
+    // What src/app/later holds reaches the page only after the first question.
+    files: ['src/**/!(*.test).{ts,tsx}'],
+    ignores: ['src/app/later/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[importKind!="type"][source.value=/\\/later\\//], ExportAllDeclaration[source.value=/\\/later\\//], ExportNamedDeclaration[source.value=/\\/later\\//]',
+          message: 'src/app/later loads after the first question: reach it with import() only.',
+        },
+      ],
+    },
+  },
+  {
     // What ships to the phone uses the Web and ES APIs that every browser of .browserslistrc has, or
     // checks for them in an `if` first. Methods reached through a typed value are beyond this rule:
     // tsconfig's "lib" holds the ES ones.
