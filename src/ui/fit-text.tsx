@@ -110,7 +110,7 @@ function naturalWidth(text: string, size: number, like: HTMLElement, available: 
     letterSpacing: style.letterSpacing,
     lang: like.closest<HTMLElement>('[lang]')?.lang ?? '',
   };
-  return penWidth(text, look) ?? rulerWidth(text, look);
+  return rulerWidth(text, look);
 }
 
 interface Look {
@@ -119,23 +119,9 @@ interface Look {
   lang: string;
 }
 
-let pen: CanvasRenderingContext2D | null | undefined;
-
-/**
- * Measured on a canvas: no element changes, so the words of one drawing are measured after a single
- * layout, not one layout each. None where there is no canvas.
- */
-function penWidth(text: string, look: Look): number | undefined {
-  pen ??= document.createElement('canvas').getContext('2d');
-  if (!pen) return undefined;
-  pen.canvas.lang = look.lang;
-  pen.font = look.font;
-  pen.letterSpacing = look.letterSpacing === 'normal' ? '0px' : look.letterSpacing;
-  return pen.measureText(text).width;
-}
-
 let ruler: HTMLSpanElement | undefined;
 
+/** Measured in the page, on an element out of sight drawn in the word's look. */
 function rulerWidth(text: string, look: Look): number {
   if (!ruler?.isConnected) {
     ruler = document.createElement('span');
