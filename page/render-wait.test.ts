@@ -1,60 +1,46 @@
 // @vitest-environment happy-dom
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { releaseRenderScript } from './render-wait';
+import { showStartScreenScript } from './render-wait';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.head.replaceChildren();
   document.body.replaceChildren();
 });
 
-/**
- * The entry script and the release script after it, run as the page would when `now` ms have passed, with
- * the start screen's hidden root.
- */
-function runAfterEntry(now: number, controlled = false) {
-  const entry = document.createElement('script');
-  entry.setAttribute('blocking', 'render');
-  const release = document.createElement('script');
-  document.head.append(entry, release);
+/** The script run as the page would when `now` ms have passed, with the start screen's hidden root. */
+function runAt(now: number) {
   const root = document.createElement('div');
   root.id = 'app';
   root.hidden = true;
   document.body.append(root);
   const page = {
-    document: { currentScript: release, getElementById: (id: string) => document.getElementById(id) },
-    navigator: { serviceWorker: { controller: controlled ? {} : null } },
+    document: { getElementById: (id: string) => document.getElementById(id) },
     performance: { now: () => now },
     setTimeout,
   };
-  runInNewContext(releaseRenderScript(500), page);
-  /** Whether the paint still waits, and whether the start screen is still hidden. */
-  return () => [entry.getAttribute('blocking'), root.hidden];
+  runInNewContext(showStartScreenScript(500), page);
+  return () => root.hidden;
 }
 
-describe('the first paint waits for the entry script, the start screen hidden', () => {
-  // A page the service worker serves has its reads in as early: it waits the same.
-  it.each([
-    ['from the network', false],
-    ['from the service worker', true],
-  ])('until 500 ms after the navigation began at the latest, served %s', (_, controlled) => {
+describe('the start screen stays hidden while the app may still take it over', () => {
+  it('until 500 ms after the navigation began at the latest', () => {
     vi.useFakeTimers();
-    const waiting = runAfterEntry(120, controlled);
+    const hidden = runAt(120);
     vi.advanceTimersByTime(379);
-    expect(waiting()).toEqual(['render', true]);
+    expect(hidden()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(waiting()).toEqual([null, false]);
+    expect(hidden()).toBe(false);
   });
 
   it('and not at all past that time', () => {
     vi.useFakeTimers();
-    const late = runAfterEntry(650);
+    const hidden = runAt(650);
     vi.advanceTimersByTime(0);
-    expect(late()).toEqual([null, false]);
+    expect(hidden()).toBe(false);
   });
 
   it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('refuses a wait of %d', (ms) => {
-    expect(() => releaseRenderScript(ms)).toThrow(RangeError);
+    expect(() => showStartScreenScript(ms)).toThrow(RangeError);
   });
 });
