@@ -42,7 +42,7 @@ export interface Runs {
 export const ratio = (r: Row): number => r.app / r.page;
 
 /** How much slower the worker visit is than the cold one, each against the static page in the same conditions. */
-export const workerOverCold = (r: Results): number => ratio(r.worker) / ratio(r.cold);
+const workerOverCold = (r: Results): number => ratio(r.worker) / ratio(r.cold);
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t: number | null | undefined): string => (t === null || t === undefined ? '—' : `${t.toFixed(1)} ms`);

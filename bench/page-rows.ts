@@ -8,7 +8,7 @@ export type Target = 'app' | 'page' | { ref: string };
 const keyOf = (t: Target): string => (typeof t === 'string' ? t : `before ${t.ref}`);
 
 /** A row's medians of the first question, and of the first contentful paint. */
-export interface Rows {
+interface Rows {
   question: Row;
   paint: Row;
 }
