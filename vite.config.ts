@@ -6,8 +6,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetKeys } from './page/asset-keys-plugin';
 import { lessonFaces } from './page/lesson-faces-plugin';
 import { startScreen } from './page/start-screen-plugin';
-import { compileEntryWhole, contentSecurityPolicy, woff2Only } from './page/web-plugins';
-import { showStartScreenScript } from './page/render-wait';
+import { compileEntryWhole, contentSecurityPolicy, renderWaitsForEntry, woff2Only } from './page/web-plugins';
+import { releaseRenderScript } from './page/render-wait';
 import { startReadsScript } from './page/started-reads';
 import { packagedLessonKeys } from './src/content/load';
 import { initialState } from './src/state/quiz-state';
@@ -15,8 +15,9 @@ import { APP_BAR, css, PAGE } from './src/palette';
 
 // What the app shows before any lesson has loaded, and the lesson it starts with.
 const start = initialState();
-// The latest the start screen waits hidden for the app, in ms from the start of the navigation.
+// The latest the first paint waits for the app, in ms from the start of the navigation.
 const RENDER_WAIT_MS = 500;
+const releaseRender = releaseRenderScript(RENDER_WAIT_MS);
 
 export default defineConfig({
   plugins: [
@@ -34,7 +35,8 @@ export default defineConfig({
     }),
     assetKeys('packaged'),
     // The start-up lesson's three files are requested by the page itself, before any module runs.
-    contentSecurityPolicy([startReadsScript(packagedLessonKeys(start.path)), showStartScreenScript(RENDER_WAIT_MS)]),
+    contentSecurityPolicy([startReadsScript(packagedLessonKeys(start.path))], [releaseRender]),
+    renderWaitsForEntry(releaseRender),
     // Loaded only when a page is built: tools that merely read this config need not parse the screen's JSX.
     startScreen(() => import('./page/start-screen').then((m) => m.startScreenMarkup())),
     VitePWA({

@@ -4,7 +4,9 @@ interface Seen {
   policyViolations: string[];
 }
 
-test("the page's own scripts run under its policy, and the start screen is shown", async ({ page }) => {
+test("the page's own scripts run under its policy, and the first paint's wait for the entry is lifted", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as Seen).policyViolations = seen;
@@ -12,14 +14,16 @@ test("the page's own scripts run under its policy, and the start screen is shown
   });
   await page.goto('./');
   await expect(page.getByRole('status', { name: 'Position' })).toHaveText(/^1\/\d+$/);
-  // Shown by 500 ms after the navigation began at the latest, if the app has not shown it first.
+  // Lifted by 500 ms after the navigation began at the latest.
   await page.waitForFunction(() => performance.now() > 500);
   await expect(page.locator('script[type="module"]')).toHaveCount(1);
-  expect(await page.locator('#app').getAttribute('hidden')).toBeNull();
+  expect(await page.locator('script[type="module"]').getAttribute('blocking')).toBeNull();
   expect(await page.evaluate(() => (window as unknown as Seen).policyViolations)).toEqual([]);
 });
 
-test('with no app to take it over, the page shows its start screen once its wait is over', async ({ page }) => {
+test('with no app to take it over, the page shows its start screen once the first paint stops waiting', async ({
+  page,
+}) => {
   await page.route(/\/app\/index-[^/]+\.js$/, (route) => route.abort());
   await page.goto('./');
   await expect(page.getByRole('status', { name: 'Position' })).toBeVisible();

@@ -1,9 +1,13 @@
 /**
- * The page's script for its hidden start screen: shows it `untilMs` after the navigation began at the latest,
- * unless the app has taken it over by then. A quick load so lays out the question alone, once; a slow one
- * still shows the start screen by that time.
+ * The page's script right after the entry, which the page marks `blocking="render"` and whose root comes
+ * hidden: at `untilMs` after the navigation began at the latest, it lets the first paint go and shows the
+ * start screen, so a quick load paints the question first and a slow one the start screen by then.
  */
-export function showStartScreenScript(untilMs: number): string {
+export function releaseRenderScript(untilMs: number): string {
   if (!Number.isFinite(untilMs) || untilMs < 0) throw new RangeError(`bad wait ${untilMs}`);
-  return `setTimeout(()=>document.getElementById('app')?.removeAttribute('hidden'),${untilMs}-performance.now())`;
+  return (
+    `(s=>setTimeout(()=>{s.removeAttribute('blocking');document.getElementById('app')?.removeAttribute('hidden')},` +
+    `${untilMs}-performance.now()))` +
+    `(document.currentScript.previousElementSibling)`
+  );
 }

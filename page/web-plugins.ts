@@ -63,21 +63,46 @@ const CHARSET = /<meta charset="UTF-8" \/>/i;
 /**
  * A strict Content-Security-Policy in the built page (the dev server injects inline styles, so not there), and
  * the page's own inline scripts `atStart` right after the charset, before anything that could hold them up;
- * each is allowed by its hash and by nothing broader.
+ * each of those and of the scripts other plugins place `elsewhere` is allowed by its hash and by nothing broader.
  */
-export function contentSecurityPolicy(atStart: readonly string[] = []): Plugin {
+export function contentSecurityPolicy(atStart: readonly string[] = [], elsewhere: readonly string[] = []): Plugin {
   return {
     name: 'varnoki-csp',
     transformIndexHtml(html, { server, path }) {
       if (!isAppPage(path)) return undefined;
       if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
       const scripts = atStart.map((text) => `<script>${text}</script>`).join('');
-      const content = policy(atStart);
+      const content = policy([...atStart, ...elsewhere]);
       const meta = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content } };
       return {
         html: html.replace(CHARSET, (charset) => charset + scripts),
         tags: server ? [] : [{ ...meta, injectTo: 'head-prepend' as const }],
       };
+    },
+  };
+}
+
+const ENTRY_TAG = /<script type="module" crossorigin src="[^"]*"><\/script>/g;
+
+/**
+ * Marks the built page's entry script `blocking="render"` and puts `release` (the script that lifts the
+ * block in time) right after it, where it finds the entry as the element before itself.
+ */
+export function renderWaitsForEntry(release: string): Plugin {
+  return {
+    name: 'varnoki-render-waits-for-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path }) {
+        if (!isAppPage(path)) return undefined;
+        const found = html.match(ENTRY_TAG)?.length ?? 0;
+        if (found !== 1) throw new Error(`index.html has ${found} entry scripts, expected one`);
+        return html.replace(
+          ENTRY_TAG,
+          (tag) => `${tag.replace('<script ', '<script blocking="render" ')}<script>${release}</script>`,
+        );
+      },
     },
   };
 }
