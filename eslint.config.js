@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 // and state are the core, run in tests against fakes, quiz above content and both above the shared
 // state record; platform is ports, adapters and fakes.
 const ADAPTERS = ['./src/platform/browser', './src/platform/capacitor'];
-const FAKES = ['./src/platform/fakes', './src/quiz/generate.test-loader.ts'];
+const FAKES = ['./src/platform/fakes', './src/quiz/generate.test-loader.ts', './src/ui/stylesheet.test-support.ts'];
 const product = (folders) => `./src/${folders}/**/!(*.test).{ts,tsx}`;
 
 const layerZones = [

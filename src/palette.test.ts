@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { ACCENT, APP_BAR, BUTTON_FACE, css, PAGE, QUESTION_FACE, RIGHT, WRONG } from './palette';
+import { colourVariables, stylesheetText } from './ui/stylesheet.test-support';
 
 const ROOT = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -19,9 +20,7 @@ describe('the colours outside the code follow the palette', () => {
   });
 
   it('in the stylesheet', () => {
-    const variables = new Map(
-      [...read('src/ui/app.css').matchAll(/--([a-z-]+): (#[0-9a-f]+);/g)].map((m) => [m[1], m[2]] as const),
-    );
+    const variables = colourVariables(stylesheetText('app.css'));
     expect(['page', 'bar', 'face', 'accent', 'question', 'right', 'wrong'].map((name) => variables.get(name))).toEqual(
       [PAGE, APP_BAR, BUTTON_FACE, ACCENT, QUESTION_FACE, RIGHT, WRONG].map((argb) => css(argb)),
     );

@@ -1,14 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MEANING_TOAST } from '../quiz/answer';
 import { ACCENT, APP_BAR, BLACK, BUTTON_FACE, contrast, PAGE, QUESTION_FACE, TEAL, textOn, WHITE } from '../palette';
+import { colourVariables, stylesheetText } from './stylesheet.test-support';
 
 /** "#rrggbb" as an opaque ARGB number. */
 const argb = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
 
-const SHEET = readFileSync(join(import.meta.dirname, 'app.css'), 'utf8');
-const VARIABLES = new Map([...SHEET.matchAll(/--([a-z-]+): (#[0-9a-f]+);/g)].map((m) => [m[1], m[2]] as const));
+const SHEET = stylesheetText('app.css');
+const VARIABLES = colourVariables(SHEET);
 
 /** A colour as the stylesheet gives it, a variable or "#rgb", as "#rrggbb". */
 function colourOf(value: string): string {

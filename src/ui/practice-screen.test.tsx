@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAssets, memoryLog, seededRandom, utf8 } from '../platform/fakes';
 import { noLocks } from '../platform/fakes/locks';
 import type { Platform } from '../platform/ports/platform';
@@ -13,6 +11,7 @@ import { createMainApp2State } from '../app/screen-state';
 import { createLoader } from '../content/load';
 import { createRecorder } from '../content/wrong-answers';
 import type { MainApp2State } from '../quiz/screen-state';
+import { useStylesheet } from './stylesheet.test-support';
 
 function screenState(): MainApp2State & { log: ReturnType<typeof memoryLog> } {
   const log = memoryLog();
@@ -31,11 +30,7 @@ const draw = (st: MainApp2State) => render(build(st));
 const choice = (n: number) => screen.getAllByRole('button', { name: /^Choice/ })[n - 1] as HTMLButtonElement;
 
 // The looks below are the stylesheet's, drawn from what the screen writes onto its elements.
-beforeAll(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent = readFileSync(join(import.meta.dirname, 'app.css'), 'utf8');
-  document.head.append(sheet);
-});
+useStylesheet('app.css');
 beforeEach(resetState);
 afterEach(cleanup);
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../platform/ports/filesystem';
 import type { FolderPickerOptions } from '../../platform/ports/folder-picker';
 import { TEAL } from '../../palette';
 import { createFolderPicker } from './folder-picker';
+import { useStylesheet } from '../stylesheet.test-support';
 
 const ROOT = '/storage/emulated/0/';
 const options: FolderPickerOptions = {
@@ -42,11 +41,7 @@ const rowNames = () => [...document.querySelectorAll('.picker-row')].map((b) => 
 const crumbs = () => [...document.querySelectorAll('.picker-crumb')].map((c) => c.textContent);
 
 // The looks below are the stylesheet's, drawn from what the overlay writes onto its elements.
-beforeAll(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent = readFileSync(join(import.meta.dirname, 'overlays.css'), 'utf8');
-  document.head.append(sheet);
-});
+useStylesheet('overlays/overlays.css');
 afterEach(() => document.body.replaceChildren());
 
 describe('folder picker', () => {

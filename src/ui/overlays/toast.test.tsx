@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ToastSettings } from '../../platform/ports/toast';
 import { createToast, TOAST_FADE_MS } from './toast';
+import { useStylesheet } from '../stylesheet.test-support';
 
 const settings: ToastSettings = { background: 0xcc000000, color: 0xffffff8d, fontSize: 18, seconds: 2, lang: 'my' };
 const bubble = () => screen.getByRole('status').firstElementChild as HTMLElement | null;
 
 // The looks below are the stylesheet's, drawn from what the overlay writes onto its elements.
-beforeAll(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent = readFileSync(join(import.meta.dirname, 'overlays.css'), 'utf8');
-  document.head.append(sheet);
-});
+useStylesheet('overlays/overlays.css');
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
